@@ -1,0 +1,173 @@
+/**
+ * The launch page "login.html": the login screen, the start-up sequence that brings the local staff directory up
+ * to date while showing the progress, the main frame created hidden behind it and slid in once the Work tab has
+ * loaded, and the page events through which other pages reach the download manager. It lives for the whole run.
+ */
+import type { EventPayload, Runtime, ViewHandle } from '../../runtime/api/index.ts';
+import type { AppCore } from './app.ts';
+import { hookQuitOnDoubleBack } from './backKeyQuit.ts';
+import type { RequestFailure } from './requestLayer.ts';
+import type { ServerAnswer } from './serverAnswer.ts';
+import type { DirectoryStamps, LoginInfo, UserService } from './service/user.ts';
+import { progressValue, STAMP_KEYS, type StampKey, staleStamps } from './startupProgress.ts';
+
+/** The screen's controls, as the launch page drives them. */
+export interface LoginScreen {
+  fill(record: LoginInfo): void;
+  read(): LoginInfo;
+  setLoading(loading: boolean): void;
+  setAutoLogin(on: boolean): void;
+  onLogin(handler: () => void): void;
+  onAutoLoginToggle(handler: (on: boolean) => void): void;
+  /** Takes the focus from the inputs, so the soft keyboard closes. */
+  blur(): void;
+  showProgress(): void;
+  setProgress(value: number, text: string): void;
+}
+
+/** A directory reload: calls back once, telling whether its data set was written. */
+export type DirectoryReload = (isPublic: number, done: (written: boolean) => void) => void;
+
+export interface LaunchPageParts {
+  app: AppCore;
+  rt: Runtime;
+  screen: LoginScreen;
+  user: UserService;
+  reloads: Record<StampKey, DirectoryReload>;
+  /** The download manager's user folder follows the login name. */
+  setLoginUserName(loginName: string): void;
+  checkUpdate(): void;
+  /** How long to wait for the Work tab's first load before revealing the main frame anyway. */
+  revealFallbackMs?: number;
+}
+
+export const MAIN_FRAME_ID = 'main.html';
+export const REVEAL_FALLBACK_MS = 10_000;
+
+/** The progress texts of the reload chain. */
+const DONE_TEXT: Record<StampKey, string> = {
+  departmentUserDate: '组织人员数据更新完成...',
+  publicContentGroupDate: '公共群组数据更新完成...',
+  personalContentGroupDate: '个人群组数据更新完成...',
+};
+const FAILED_TEXT: Record<StampKey, string> = {
+  departmentUserDate: '组织人员数据更新失败，下次登录时将重新同步...',
+  publicContentGroupDate: '公共群组数据更新失败，下次登录时将重新同步...',
+  personalContentGroupDate: '个人群组数据更新失败，下次登录时将重新同步...',
+};
+
+export interface LaunchPage {
+  /** The login action, as if 登录 were tapped. */
+  login(): void;
+  /** The main frame once created. */
+  mainFrame(): ViewHandle | null;
+}
+
+export function startLaunchPage(parts: LaunchPageParts): LaunchPage {
+  const { app, rt, screen, user } = parts;
+  let stale = new Map<StampKey, string>();
+  let finished = 0;
+  let main: ViewHandle | null = null;
+  let revealed = false;
+  let fallback: ReturnType<typeof setTimeout> | undefined;
+
+  const settings = app.getSettings();
+  hookQuitOnDoubleBack(rt);
+
+  rt.screen.on('rate_Progress', (payload: EventPayload) => {
+    if (stale.size === 0) return;
+    const value = progressValue(stale.size, finished, Number(payload.now) || 0, Number(payload.max) || 0);
+    screen.setProgress(value, typeof payload.info === 'string' ? payload.info : '');
+  });
+  rt.screen.on('loadToMainPage', () => reveal());
+
+  const saved = app.storage.getItem('loginInfo') as Partial<LoginInfo> | null;
+  if (saved) screen.fill({ j_username: saved.j_username ?? '', j_password: saved.j_password ?? '' });
+
+  screen.onLogin(() => login());
+  screen.onAutoLoginToggle((on) => {
+    setTimeout(() => {
+      const record = app.getSettings();
+      record.autoLogin = on;
+      app.setSettings(record);
+    }, 50);
+  });
+  screen.setAutoLogin(settings.autoLogin === true);
+  if (settings.autoLogin === true) login();
+
+  parts.checkUpdate();
+
+  function login(): void {
+    screen.setLoading(true);
+    const record = screen.read();
+    app.storage.setItem('loginInfo', record);
+    user.login(record, onAnswer, onFailure);
+  }
+
+  function onAnswer(answer: ServerAnswer): void {
+    if (answer.result !== true) {
+      screen.setLoading(false);
+      app.tips(typeof answer.info === 'string' && answer.info ? answer.info : '登录失败');
+      return;
+    }
+    screen.blur();
+    parts.setLoginUserName(screen.read().j_username);
+    const stamps = (answer.dataList ?? {}) as DirectoryStamps;
+    stale = staleStamps(stamps, (key) => rt.keyValue.getItem(key));
+    finished = 0;
+    reloadChain([...STAMP_KEYS]);
+  }
+
+  function onFailure(failure: RequestFailure): void {
+    screen.setLoading(false);
+    if (failure.kind !== 'refused') app.tips(failure.message);
+  }
+
+  /**
+   * The data sets one after another. A stamp is stored only once its data set has been written, so a reload that
+   * failed or was cut short runs again at the next login and the old rows stay meanwhile.
+   */
+  function reloadChain(keys: StampKey[]): void {
+    const key = keys.shift();
+    if (!key) {
+      createMainFrame();
+      return;
+    }
+    const stamp = stale.get(key);
+    if (stamp === undefined) {
+      reloadChain(keys);
+      return;
+    }
+    screen.showProgress();
+    parts.reloads[key](1, (written) => {
+      if (written) rt.keyValue.setItem(key, stamp);
+      if (key !== 'personalContentGroupDate') {
+        finished += 1;
+        rt.screen.fire(rt.screen.launchView(), 'rate_Progress', {
+          info: written ? DONE_TEXT[key] : FAILED_TEXT[key],
+          max: 1,
+          now: 0,
+        });
+      } else if (!written) {
+        screen.setProgress(progressValue(stale.size, finished, 1, 1), FAILED_TEXT[key]);
+      }
+      reloadChain(keys);
+    });
+  }
+
+  function createMainFrame(): void {
+    if (main) return;
+    main = rt.screen.create({ id: MAIN_FRAME_ID, url: MAIN_FRAME_ID });
+    // The Work tab reveals the frame on its first answer; when that never comes, reveal after a bounded wait.
+    fallback = setTimeout(reveal, parts.revealFallbackMs ?? REVEAL_FALLBACK_MS);
+  }
+
+  function reveal(): void {
+    if (!main || revealed) return;
+    revealed = true;
+    clearTimeout(fallback);
+    main.show('slide-in-right', 200);
+  }
+
+  return { login, mainFrame: () => main };
+}

@@ -1,0 +1,92 @@
+/** The login screen's controls in the page's document. */
+import type { LoginInfo } from './service/user.ts';
+import type { LoginScreen } from './launchPage.ts';
+
+interface InputElement extends HTMLElement {
+  value?: string | number | null;
+  getInputElement?(): Promise<HTMLInputElement>;
+}
+
+interface ToggleElement extends HTMLElement {
+  checked: boolean;
+}
+
+function byId<T extends HTMLElement>(doc: Document, id: string): T {
+  const element = doc.getElementById(id);
+  if (!element) throw new Error(`the login page has no element #${id}`);
+  return element as T;
+}
+
+export function bindLoginScreen(doc: Document): LoginScreen {
+  const form = byId<HTMLFormElement>(doc, 'login-form');
+  const account = byId<InputElement>(doc, 'j_username');
+  const password = byId<InputElement>(doc, 'j_password');
+  const button = byId<HTMLElement & { disabled: boolean }>(doc, 'login');
+  const toggle = byId<ToggleElement>(doc, 'autoLogin');
+  const progress = byId<HTMLElement>(doc, 'progressDiv');
+  const progressText = byId<HTMLElement>(doc, 'progressText');
+  const bar = byId<HTMLProgressElement>(doc, 'progressEle');
+  let loginHandler: () => void = () => {};
+  let loading = false;
+
+  const text = (input: InputElement) => (input.value === null || input.value === undefined ? '' : String(input.value));
+
+  form.addEventListener('submit', (event) => {
+    event.preventDefault();
+    if (!loading) loginHandler();
+  });
+  // The Enter key in either field starts the login, as the button does.
+  form.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      if (!loading) loginHandler();
+    }
+  });
+
+  return {
+    fill(record) {
+      account.value = record.j_username;
+      password.value = record.j_password;
+    },
+    read(): LoginInfo {
+      return { j_username: text(account), j_password: text(password) };
+    },
+    setLoading(on) {
+      loading = on;
+      button.disabled = on;
+      button.replaceChildren();
+      if (on) {
+        const spinner = doc.createElement('ion-spinner');
+        spinner.setAttribute('name', 'crescent');
+        const label = doc.createElement('span');
+        label.className = 'login-label';
+        label.textContent = '登录中';
+        button.append(spinner, label);
+      } else {
+        const label = doc.createElement('span');
+        label.className = 'login-label';
+        label.textContent = '登录';
+        button.append(label);
+      }
+    },
+    setAutoLogin(on) {
+      toggle.checked = on;
+    },
+    onLogin(handler) {
+      loginHandler = handler;
+    },
+    onAutoLoginToggle(handler) {
+      toggle.addEventListener('ionChange', (event) => handler((event as CustomEvent<{ checked: boolean }>).detail.checked));
+    },
+    blur() {
+      (doc.activeElement as HTMLElement | null)?.blur?.();
+    },
+    showProgress() {
+      progress.hidden = false;
+    },
+    setProgress(value, info) {
+      bar.value = value;
+      progressText.textContent = info;
+    },
+  };
+}

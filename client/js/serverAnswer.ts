@@ -1,0 +1,37 @@
+/** The answer envelope of the OA server and the paged list request, shared by every server module. */
+
+export interface ServerAnswer {
+  result?: boolean;
+  errorInfo?: string;
+  info?: string;
+  dataList?: unknown;
+  data?: unknown;
+  totalPage?: number;
+  count?: number;
+  notReadCount?: number;
+  [field: string]: unknown;
+}
+
+/** Parameters of every paged list request. */
+export interface PageQuery {
+  currentPage: number;
+  pageRange: number;
+  searchKey?: string;
+}
+
+export function isServerAnswer(value: unknown): value is ServerAnswer {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The rows of an answer's `dataList`, or an empty list when it holds none. */
+export function answerRows<T = Record<string, unknown>>(answer: ServerAnswer): T[] {
+  return Array.isArray(answer.dataList)
+    ? (answer.dataList.filter((row) => typeof row === 'object' && row !== null) as T[])
+    : [];
+}
+
+/** The page count as a number (servers sometimes send it as text); 0 when absent. */
+export function totalPages(answer: ServerAnswer): number {
+  const n = Number(answer.totalPage);
+  return Number.isFinite(n) ? n : 0;
+}

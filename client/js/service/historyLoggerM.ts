@@ -1,0 +1,15 @@
+/** `historyLoggerM` of the request layer: the operation log's most recent date. */
+import type { AppCore } from '../app.ts';
+import type { AnswerCallback, FailureCallback, RequestLayer } from '../requestLayer.ts';
+
+export interface HistoryLoggerService {
+  getRecentDate(callBack?: AnswerCallback, onFail?: FailureCallback): void;
+}
+
+export function createHistoryLoggerService(_app: AppCore, layer: RequestLayer): HistoryLoggerService {
+  return {
+    getRecentDate(callBack, onFail) {
+      layer.ajax('/historyLoggerM/getRecentDate.action', null, callBack, onFail);
+    },
+  };
+}

@@ -1,0 +1,5 @@
+/** Soft keyboard: forcing it open for the focused field. */
+export interface SoftKeyboard {
+  show(): void;
+  hide(): void;
+}

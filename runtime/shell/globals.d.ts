@@ -1,0 +1,2 @@
+/** The client's resource version baked in at build time. */
+declare const __CLIENT_VERSION__: string;

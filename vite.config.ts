@@ -1,0 +1,61 @@
+// Multi-page build of the client: every client/**/*.html is an input; the shell document is client/index.html.
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+import pkg from './package.json' with { type: 'json' };
+
+const root = resolve(import.meta.dirname, 'client');
+
+function htmlInputs(dir: string, out: Record<string, string> = {}): Record<string, string> {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) {
+      if (name !== 'public') htmlInputs(path, out);
+    } else if (name.endsWith('.html')) {
+      out[relative(root, path).replace(/\.html$/, '')] = path;
+    }
+  }
+  return out;
+}
+
+/**
+ * The deployment settings file: a static config.json in the build, overridden when the preview server is started
+ * with OA_CLIENT_CONFIG (a JSON text), so tests and the demo point the client at their own sims.
+ */
+function configOverride(): Plugin {
+  const serve = (req: { url?: string }, res: { setHeader(k: string, v: string): void; end(b: string): void }, next: () => void) => {
+    const override = process.env.OA_CLIENT_CONFIG;
+    if (!override || !req.url?.startsWith('/config.json')) return next();
+    res.setHeader('Content-Type', 'application/json; charset=utf-8');
+    res.setHeader('Cache-Control', 'no-store');
+    res.end(override);
+  };
+  return {
+    name: 'oa-client-config',
+    configureServer(server) {
+      server.middlewares.use(serve);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(serve);
+    },
+  };
+}
+
+export default defineConfig({
+  root,
+  base: '/',
+  appType: 'mpa',
+  publicDir: resolve(root, 'public'),
+  plugins: [configOverride()],
+  // The client's own resource version, as the runtime reports it before any update was installed.
+  define: { __CLIENT_VERSION__: JSON.stringify(pkg.version) },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  server: { fs: { allow: [import.meta.dirname] } },
+  build: {
+    outDir: resolve(import.meta.dirname, 'dist'),
+    emptyOutDir: true,
+    target: 'es2022',
+    rolldownOptions: { input: htmlInputs(root) },
+  },
+});
