@@ -23,7 +23,11 @@ function htmlInputs(dir: string, out: Record<string, string> = {}): Record<strin
  * with OA_CLIENT_CONFIG (a JSON text), so tests and the demo point the client at their own sims.
  */
 function configOverride(): Plugin {
-  const serve = (req: { url?: string }, res: { setHeader(k: string, v: string): void; end(b: string): void }, next: () => void) => {
+  const serve = (
+    req: { url?: string },
+    res: { setHeader(k: string, v: string): void; end(b: string): void },
+    next: () => void,
+  ) => {
     const override = process.env.OA_CLIENT_CONFIG;
     if (!override || !req.url?.startsWith('/config.json')) return next();
     res.setHeader('Content-Type', 'application/json; charset=utf-8');
@@ -41,12 +45,38 @@ function configOverride(): Plugin {
   };
 }
 
+/**
+ * The local-files service worker (runtime/shell/localFilesWorker.ts) must be served from the top of the client,
+ * so its scope can cover every page: "/localFiles.sw.js" is that module in dev and a fixed-name chunk in the build.
+ */
+function localFilesWorker(): Plugin {
+  const source = resolve(import.meta.dirname, 'runtime/shell/localFilesWorker.ts');
+  const name = 'localFiles.sw.js';
+  let serving = false;
+  return {
+    name: 'local-files-worker',
+    configResolved(config) {
+      serving = config.command === 'serve';
+    },
+    configureServer(server) {
+      server.middlewares.use((req, _res, next) => {
+        if (req.url?.split('?')[0] === `/${name}`) req.url = `/@fs${source}`;
+        next();
+      });
+    },
+    buildStart() {
+      if (serving) return;
+      this.emitFile({ type: 'chunk', id: source, fileName: name });
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: '/',
   appType: 'mpa',
   publicDir: resolve(root, 'public'),
-  plugins: [configOverride()],
+  plugins: [configOverride(), localFilesWorker()],
   // The client's own resource version, as the runtime reports it before any update was installed.
   define: { __CLIENT_VERSION__: JSON.stringify(pkg.version) },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

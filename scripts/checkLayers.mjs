@@ -33,7 +33,9 @@ for (const rule of rules) {
   for (const file of list) {
     const isTest = /\.test\.ts$/.test(file);
     const text = readFileSync(file, 'utf8');
-    for (const match of text.matchAll(/(?:import|export)[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
+    for (const match of text.matchAll(
+      /(?:import|export)[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g,
+    )) {
       const spec = match[1] ?? match[2];
       if (!spec.startsWith('.')) continue;
       const target = relative(root, resolve(file, '..', spec)).replaceAll('\\', '/');

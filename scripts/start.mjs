@@ -12,9 +12,13 @@ const built = spawnSync(resolve(root, 'node_modules/.bin/vite'), ['build', '--lo
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
 
-const stack = spawn(process.execPath, ['--import', 'tsx', resolve(root, 'scripts/stack.ts'), ...process.argv.slice(2)], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const stack = spawn(
+  process.execPath,
+  ['--import', 'tsx', resolve(root, 'scripts/stack.ts'), ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stack.kill(signal));
 stack.on('exit', (code) => process.exit(code ?? 0));

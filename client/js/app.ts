@@ -68,7 +68,9 @@ export type App<S extends object = Record<never, never>> = AppCore & { service: 
 
 export interface AppParts<S extends object> {
   /** The database wrapper class, for pages that use the local database. */
-  tablewick?: new (options: TablewickOptions) => Tablewick;
+  tablewick?: new (
+    options: TablewickOptions,
+  ) => Tablewick;
   /** The server modules this page uses, by name (`user`, `contact`, ...). */
   services?: { [K in keyof S]: ServiceFactory<S[K]> };
 }
@@ -105,7 +107,10 @@ async function toolkitAlert(text: string): Promise<void> {
   await alert.present();
 }
 
-export function createApp<S extends object = Record<never, never>>(rt: Runtime | null, parts: AppParts<S> = {}): App<S> {
+export function createApp<S extends object = Record<never, never>>(
+  rt: Runtime | null,
+  parts: AppParts<S> = {},
+): App<S> {
   const config = readConfig(rt?.device.deploymentSettings() ?? {}, globalThis.location?.hostname ?? 'localhost');
   let db: Tablewick | undefined;
 

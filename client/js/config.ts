@@ -32,7 +32,10 @@ export interface AppConfig {
 export const INSECURE_SERVER_TEXT = '服务器地址未使用加密连接(https)，为保护密码已拒绝连接，请联系管理员';
 
 export function isLoopbackHost(host: string): boolean {
-  const h = host.trim().toLowerCase().replace(/^\[|\]$/g, '');
+  const h = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '');
   return h === 'localhost' || h.endsWith('.localhost') || h === '::1' || /^127\.\d+\.\d+\.\d+$/.test(h);
 }
 

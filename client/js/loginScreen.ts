@@ -1,6 +1,7 @@
 /** The login screen's controls in the page's document. */
-import type { LoginInfo } from './service/user.ts';
+
 import type { LoginScreen } from './launchPage.ts';
+import type { LoginInfo } from './service/user.ts';
 
 interface InputElement extends HTMLElement {
   value?: string | number | null;
@@ -76,7 +77,9 @@ export function bindLoginScreen(doc: Document): LoginScreen {
       loginHandler = handler;
     },
     onAutoLoginToggle(handler) {
-      toggle.addEventListener('ionChange', (event) => handler((event as CustomEvent<{ checked: boolean }>).detail.checked));
+      toggle.addEventListener('ionChange', (event) =>
+        handler((event as CustomEvent<{ checked: boolean }>).detail.checked),
+      );
     },
     blur() {
       (doc.activeElement as HTMLElement | null)?.blur?.();

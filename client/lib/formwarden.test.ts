@@ -101,7 +101,9 @@ describe('Formwarden', () => {
 
   it('calls the rule set callback with the field after showing the failure', () => {
     const callback = vi.fn();
-    page('<input name="a" value="">').add({ name: 'a', rules: ['required'], message: ['m'], callback }).valid();
+    page('<input name="a" value="">')
+      .add({ name: 'a', rules: ['required'], message: ['m'], callback })
+      .valid();
     expect(callback).toHaveBeenCalledWith(document.querySelector('input[name="a"]'), expect.any(HTMLElement));
   });
 });

@@ -47,7 +47,7 @@ function isBoxList(field: Field): boolean {
   return field instanceof HTMLInputElement && (field.type === 'checkbox' || field.type === 'radio');
 }
 
-function valueOf(field: Field): string {
+function fieldValue(field: Field): string {
   if (!field) return '';
   if (field instanceof RadioNodeList) {
     const first = field[0];
@@ -97,7 +97,9 @@ export class Formwarden {
   valid(): boolean {
     for (const set of this.options) {
       const field = this.field(set.name);
-      const failed = set.rules?.length ? set.rules.findIndex((rule) => !this.meets(rule, field)) : this.sameToFails(set, field);
+      const failed = set.rules?.length
+        ? set.rules.findIndex((rule) => !this.meets(rule, field))
+        : this.sameToFails(set, field);
       if (failed >= 0) {
         this.show(set.message[failed] ?? set.message[0] ?? '');
         set.callback?.(firstElement(field), this.box!);
@@ -116,21 +118,21 @@ export class Formwarden {
   /** -1 when the set is met, else the index of its message. */
   private sameToFails(set: RuleSet, field: Field): number {
     if (set.sameTo === undefined) return -1;
-    return valueOf(field) === valueOf(this.field(set.sameTo)) ? -1 : 0;
+    return fieldValue(field) === fieldValue(this.field(set.sameTo)) ? -1 : 0;
   }
 
   private meets(rule: Rule, field: Field): boolean {
-    if (rule instanceof RegExp) return rule.test(valueOf(field));
+    if (rule instanceof RegExp) return rule.test(fieldValue(field));
     const parsed = parseRule(rule);
     switch (parsed.kind) {
       case 'required': {
-        const filled = isBoxList(field) ? anyChecked(field) : valueOf(field) !== '';
+        const filled = isBoxList(field) ? anyChecked(field) : fieldValue(field) !== '';
         return filled || (!!parsed.orElement && this.form.ownerDocument.getElementsByName(parsed.orElement).length > 0);
       }
       case 'maxLength':
-        return valueOf(field).length <= parsed.length;
+        return fieldValue(field).length <= parsed.length;
       case 'minLength':
-        return valueOf(field).length >= parsed.length;
+        return fieldValue(field).length >= parsed.length;
       default:
         console.warn(`unknown validation rule "${parsed.text}"`);
         return true;

@@ -22,7 +22,10 @@ export interface Dialogs {
     onAnswer?: (answer: { index: number; value: string }) => void,
   ): void;
   /** onAnswer gets the index of the chosen entry, or -1 for the cancel entry or a dismissal. */
-  actionSheet(options: { title?: string; cancel?: string; buttons: readonly string[] }, onAnswer?: (index: number) => void): void;
+  actionSheet(
+    options: { title?: string; cancel?: string; buttons: readonly string[] },
+    onAnswer?: (index: number) => void,
+  ): void;
   /** A waiting dialog; with lock it covers the screen and the back key leaves it up. */
   showWaiting(title?: string, options?: { lock?: boolean }): WaitingDialog;
   /** Closes every waiting dialog that is up. */

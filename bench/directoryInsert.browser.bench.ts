@@ -1,0 +1,31 @@
+/**
+ * Insert throughput of the directory reload in Chromium: the reload's statements through Tablewick.batchExec in a
+ * page of the built shell, against plain prepared inserts of the same rows in the shell's SQL worker on the private
+ * file system, in the same run.
+ */
+import { bundleScript, launchViewId, openBenchShell } from './lib/browser.ts';
+import { type Figure, printFigures } from './lib/report.ts';
+import type { DirectoryInsertResult } from './pages/directoryInsert.page.ts';
+
+const script = await bundleScript('bench/pages/directoryInsert.page.ts');
+const options = { pages: [{ path: 'directoryInsert.html', script }] };
+const shell = await openBenchShell(options);
+try {
+  const frame = await shell.frame(launchViewId(options));
+  await frame.waitForFunction(() => 'benchResult' in window, undefined, { timeout: 30_000 });
+  const result = await frame.evaluate(
+    () => (window as unknown as { benchResult: Promise<DirectoryInsertResult> }).benchResult,
+  );
+  const raw1: Figure = { label: 'raw prepared 1-row insert (C binding)', rows: result.rows, runs: result.raw1 };
+  const raw5: Figure = { label: 'raw prepared 5-row VALUES insert', rows: result.rows, runs: result.raw5 };
+  const reload: Figure = { label: 'Tablewick.batchExec, reload statements', rows: result.rows, runs: result.reload };
+  const [fastest, other] = Math.min(...raw1.runs) <= Math.min(...raw5.runs) ? [raw1, raw5] : [raw5, raw1];
+  printFigures(
+    `Directory insert, Chromium, shell's SQL worker on OPFS, ${result.rows} rows x 16 TEXT`,
+    fastest,
+    [reload, other],
+    1.5,
+  );
+} finally {
+  await shell.close();
+}

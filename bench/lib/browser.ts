@@ -1,0 +1,129 @@
+/**
+ * What a browser bench needs: the built client served by `vite preview`, the OA server sim when the bench asks for
+ * it, Chromium, and bench pages on the shell's origin (bench-only scripts bundled here and served by route, so none
+ * of them enters the client's build). A bench page attaches to the shell like any page of the client.
+ */
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+import { type Browser, chromium, type Frame, type Page } from '@playwright/test';
+import { build, preview } from 'vite';
+import { type OaSim, startOaSim } from '../../sim/oa/server.ts';
+
+const root = resolve(import.meta.dirname, '../..');
+const configFile = resolve(root, 'vite.config.ts');
+export const BENCH_PREFIX = '/__bench/';
+
+/** Builds the client into dist/, unless the bench runner did so already for this run. */
+export async function ensureClientBuilt(): Promise<void> {
+  if (process.env.BENCH_CLIENT_BUILT === '1') return;
+  await build({ configFile, logLevel: 'warn' });
+  process.env.BENCH_CLIENT_BUILT = '1';
+}
+
+/** Bundles a bench page script (TypeScript with its imports) into one module text. */
+export async function bundleScript(entry: string): Promise<string> {
+  const result = await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      minify: false,
+      target: 'es2022',
+      lib: { entry: resolve(root, entry), formats: ['es'], fileName: 'bench' },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => ('output' in r ? r.output : []));
+  const chunk = outputs.find((item) => item.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error(`nothing was bundled from ${entry}`);
+  return chunk.code;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address ? resolvePort(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+export interface BenchPage {
+  /** The page's path below /__bench/ ("insert.html"). */
+  path: string;
+  /** The page's script, a module text (see bundleScript). */
+  script: string;
+  title?: string;
+}
+
+export interface BenchShellOptions {
+  /** The first page is the launch page. */
+  pages: readonly BenchPage[];
+  /** Start the OA server sim and point the client at it. */
+  withOaSim?: boolean;
+  /** Deployment settings over the built ones. */
+  config?: Readonly<Record<string, unknown>>;
+}
+
+export interface BenchShell {
+  page: Page;
+  sim: OaSim | undefined;
+  /** The frame of a view's page, once it has loaded. */
+  frame(viewId: string): Promise<Frame>;
+  close(): Promise<void>;
+}
+
+/** Starts the built shell with the bench pages, the first as launch page, in a fresh headless Chromium. */
+export async function openBenchShell(options: BenchShellOptions): Promise<BenchShell> {
+  await ensureClientBuilt();
+  const sim = options.withOaSim ? await startOaSim({ port: await freePort() }) : undefined;
+  const port = await freePort();
+  const server = await preview({ configFile, logLevel: 'warn', preview: { port, strictPort: true, host: 'localhost' } });
+  const browser: Browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+  const close = async (): Promise<void> => {
+    await browser.close();
+    await server.close();
+    await sim?.close();
+  };
+  try {
+    const page = await browser.newPage();
+    page.on('pageerror', (error) => console.error('bench page error:', error.message));
+    const launchPage = `${BENCH_PREFIX.slice(1)}${options.pages[0]?.path}`;
+    const simSettings = sim ? { oaServerPort: String(sim.port), publisherKey: sim.publisherPublicKey } : {};
+    await page.route('**/config.json', async (route) => {
+      const built = (await (await route.fetch()).json()) as Record<string, unknown>;
+      await route.fulfill({ json: { ...built, ...simSettings, ...options.config, launchPage } });
+    });
+    await page.route(`**${BENCH_PREFIX}**`, (route) => {
+      const path = new URL(route.request().url()).pathname.slice(BENCH_PREFIX.length);
+      const html = options.pages.find((p) => p.path === path);
+      const script = options.pages.find((p) => `${p.path}.js` === path);
+      if (html) {
+        const body = `<!doctype html><html><head><meta charset="utf-8"><title>${html.title ?? html.path}</title></head>
+<body><script type="module" src="./${html.path.split('/').at(-1)}.js"></script></body></html>`;
+        return route.fulfill({ contentType: 'text/html; charset=utf-8', body });
+      }
+      if (script) return route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: script.script });
+      return route.fulfill({ status: 404, body: 'not found' });
+    });
+    await page.goto(`http://localhost:${port}/`);
+    const frame = async (viewId: string): Promise<Frame> => {
+      const selector = `[data-view-id="${viewId}"] > iframe`;
+      await page.waitForSelector(selector, { state: 'attached', timeout: 30_000 });
+      const found = await (await page.$(selector))?.contentFrame();
+      if (!found) throw new Error(`view "${viewId}" has no page`);
+      await found.waitForLoadState('load');
+      return found;
+    };
+    return { page, sim, frame, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/** The id of the launch view of a bench shell. */
+export function launchViewId(options: BenchShellOptions): string {
+  return `${BENCH_PREFIX.slice(1)}${options.pages[0]?.path}`;
+}

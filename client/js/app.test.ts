@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { isBlank, networkText } from './app.ts';
+import { readConfig } from './config.ts';
+import { deepMerge } from './deepMerge.ts';
+
+describe('isBlank', () => {
+  it.each([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    ['undefined', true],
+    ['null', true],
+    [0, false],
+    [false, false],
+    [' ', false],
+    [{}, false],
+    ['0', false],
+  ])('%j is %s', (value, blank) => {
+    expect(isBlank(value)).toBe(blank);
+  });
+});
+
+describe('network test', () => {
+  it.each([
+    ['unknown', '未知'],
+    ['none', '未连接网络'],
+    ['ethernet', '有线网络'],
+    ['wifi', 'WiFi网络'],
+    ['cell2g', '2G蜂窝网络'],
+    ['cell4g', '4G蜂窝网络'],
+  ])('%s reads %s', (type, text) => {
+    expect(networkText(type)).toBe(text);
+  });
+
+  it('keeps a type outside the table as it is, which counts as usable', () => {
+    expect(networkText('cell5g')).toBe('cell5g');
+  });
+});
+
+describe('deepMerge', () => {
+  it('merges the descriptor over the defaults field by field at every depth', () => {
+    const merged = deepMerge(
+      { waiting: { autoShow: true, title: '正在加载...' } },
+      { id: 'a', waiting: { title: '稍候' } },
+    );
+    expect(merged).toEqual({ id: 'a', waiting: { autoShow: true, title: '稍候' } });
+  });
+});
+
+describe('configuration', () => {
+  it('points at the page host over plain HTTP only on loopback', () => {
+    const config = readConfig({}, 'localhost');
+    expect(config.c_oa_server_path).toBe('http://localhost:10001');
+    expect(config.c_im_socket_path).toBe('ws://localhost:18084');
+    expect(config.oaServerRefusal).toBeNull();
+  });
+
+  it('uses TLS for another host and refuses a plain-HTTP base to it', () => {
+    expect(readConfig({ oaServerIp: 'oa.hospital.example' }, 'x').c_oa_server_path).toBe(
+      'https://oa.hospital.example:10001',
+    );
+    const insecure = readConfig({ oaServerIp: '10.1.2.3', oaServerScheme: 'http', imSocketScheme: 'ws' }, 'x');
+    expect(insecure.oaServerRefusal).toMatch(/https/);
+    expect(insecure.imSocketRefusal).toMatch(/https/);
+  });
+
+  it('takes the fixed database settings', () => {
+    const config = readConfig({}, 'localhost');
+    expect([config.c_db_name, config.c_db_displayName, config.c_db_version, config.c_db_maxSize]).toEqual([
+      'kesDb',
+      'kesDb',
+      1,
+      10 * 1024 * 1024,
+    ]);
+  });
+});

@@ -1,0 +1,252 @@
+/**
+ * `contact` of the request layer: the local staff directory. Lookups of persons and departments, the frequent
+ * contacts of each user, the photo cache's paths, the person record and its write-back, quick mail, and the
+ * reloads of the directory tables at login. Only this module writes the directory tables.
+ */
+import type { SqlRow } from '../../../runtime/api/index.ts';
+import type { AppCore } from '../app.ts';
+import type { AnswerCallback, FailureCallback, RequestLayer } from '../requestLayer.ts';
+import { createPhotoPaths, type PhotoPaths } from './contactPhotos.ts';
+import {
+  fillAllGroups,
+  PERSONAL_GROUP_SET,
+  PUBLIC_GROUP_SET,
+  type ReloadDone,
+  reloadDataSet,
+  STAFF_SET,
+} from './contactReload.ts';
+import {
+  CONTACT_TABLE,
+  type ContactRecord,
+  createTableSql,
+  storedText,
+  TOP_CONTACT_COLUMNS,
+  TOP_CONTACT_TABLE,
+  type TopContactRecord,
+  type UserInfo,
+} from './contactTables.ts';
+
+export type { ReloadDone } from './contactReload.ts';
+export type { ContactRecord, GroupMemberRecord, TopContactRecord, UserInfo } from './contactTables.ts';
+
+export type ContactListCallback = (records: ContactRecord[] | null) => void;
+export type ContactCallback = (record: ContactRecord | null) => void;
+export type TopContactsCallback = (records: TopContactRecord[] | null) => void;
+/** An empty list once the write has run, null when it failed or there is no database. */
+export type SaveCallback = (rows: [] | null) => void;
+
+/** One use of a contact by the current user. */
+export interface TopContactUse {
+  /** The current user's login name as typed at login. */
+  loginName: string;
+  /** The contact's `contactInfo` id. */
+  contactId: string;
+  /** Not needed: the store derives the key from the two fields above under the login-name case rule. */
+  loginNameAndContactId?: string;
+}
+
+export interface ContactService extends PhotoPaths {
+  /** Persons, then departments, held by the department (a whole element of their ","-joined `parentId`). */
+  getGroupAndUserByParentId(parentId: string, callBack: ContactListCallback): void;
+  /** Rows whose name or pinyin contains the text, taken literally. */
+  getGroupsAndUsersBySearchKey(searchKey: string, callBack: ContactListCallback): void;
+  getUserByUserId(id: string, callBack: ContactCallback): void;
+  getGroupByGroupId(id: string, callBack: ContactCallback): void;
+  getUserByUserLoginName(loginName: string, callBack: ContactCallback): void;
+  /** As getUserByUserLoginName; the index comes back unchanged so callers can match several answers. */
+  getUserByLoginName<I>(loginName: string, index: I, callBack: (record: ContactRecord | null, index: I) => void): void;
+
+  /** The user's frequent contacts, most used first; null when there are none or without a database. */
+  searchTopContacts(loginName: string, callBack: TopContactsCallback): void;
+  /** Counts one use of a contact; nothing is reported. */
+  updateTopContactsByUAndCId(entry: TopContactUse): void;
+  addTopContacts(callBack?: (rows: unknown[] | null) => void): void;
+
+  getUserInfoAjax(userId: string, callBack: AnswerCallback, onFail?: FailureCallback): void;
+  /** Writes a fresh person record over the stored row; `loginName`, `parentId`, `type` and `pinYin` stay. */
+  saveContactToDb(user: UserInfo, callBack?: SaveCallback): void;
+
+  /** Opens the mail compose page with the person as the recipient. */
+  sendMsg(id: string, name: string): void;
+
+  /** The reloads at login: `done` is called exactly once, true when the data set was written whole. */
+  updateAllUserContacts(isPublic: number | string, done: ReloadDone): void;
+  updatePublicContacts(isPublic: number | string, done: ReloadDone): void;
+  updatePersonalContacts(isPublic: number | string, done: ReloadDone): void;
+  getQunzuContacts(isPublic: number | string): void;
+}
+
+/** The fields of a person record written back, in this order. */
+const SAVED_FIELDS = [
+  'id',
+  'name',
+  'cardNo',
+  'weight',
+  'email',
+  'mobile',
+  'phone',
+  'vpnm',
+  'imgSrc',
+  'jobKey',
+  'jobName',
+  'photoFileName',
+] as const satisfies readonly (keyof UserInfo)[];
+
+/** Persons before departments, each by weight as text, highest first. */
+const DIRECTORY_ORDER = 'ORDER BY type DESC, weight DESC';
+
+/** A text taken literally inside a LIKE pattern (escape character "\"). */
+export function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, '\\$&');
+}
+
+/** Upper case as the database's UPPER makes it (ASCII letters only), so keys and lookups agree. */
+function upperAscii(text: string): string {
+  return text.replace(/[a-z]+/g, (letters) => letters.toUpperCase());
+}
+
+function asContacts(rows: SqlRow[]): ContactRecord[] {
+  return rows as unknown as ContactRecord[];
+}
+
+export function createContactService(app: AppCore, layer: RequestLayer): ContactService {
+  /** The condition on a login-name column under the case rule; binds one value. */
+  function loginNameMatch(column: string): string {
+    return app.getSensitiveLoginName() ? `${column} = ?` : `UPPER(${column}) = UPPER(?)`;
+  }
+
+  /** The frequent-contact key: one per user and contact, the user's login name folded by the case rule. */
+  function topContactKey(loginName: string, contactId: string): string {
+    const user = app.getSensitiveLoginName() ? loginName : upperAscii(loginName);
+    return `${user}-${contactId}`;
+  }
+
+  function selectList(where: string, values: readonly unknown[], callBack: ContactListCallback): void {
+    const db = app.getDB();
+    if (!db) {
+      callBack(null);
+      return;
+    }
+    db.query(`SELECT * FROM ${CONTACT_TABLE} WHERE ${where} ${DIRECTORY_ORDER}`, values.map(storedText), (rows) =>
+      callBack(rows ? asContacts(rows) : null),
+    );
+  }
+
+  function selectFirst(where: string, values: readonly unknown[], callBack: ContactCallback): void {
+    const db = app.getDB();
+    if (!db) {
+      callBack(null);
+      return;
+    }
+    db.query(`SELECT * FROM ${CONTACT_TABLE} WHERE ${where}`, values.map(storedText), (rows) =>
+      callBack(rows && rows.length > 0 ? asContacts(rows)[0] : null),
+    );
+  }
+
+  function getUserByUserLoginName(loginName: string, callBack: ContactCallback): void {
+    selectFirst(`type = '1' AND ${loginNameMatch('loginName')}`, [loginName], callBack);
+  }
+
+  const service: ContactService = {
+    ...createPhotoPaths(app.rt),
+
+    getGroupAndUserByParentId(parentId, callBack) {
+      // Whole elements only: department "12" does not hold a row of "112,5".
+      const where = `',' || parentId || ',' LIKE '%,' || ? || ',%' ESCAPE '\\'`;
+      selectList(where, [escapeLike(String(parentId ?? ''))], callBack);
+    },
+    getGroupsAndUsersBySearchKey(searchKey, callBack) {
+      const pattern = `%${escapeLike(String(searchKey ?? ''))}%`;
+      selectList(`name LIKE ? ESCAPE '\\' OR pinYin LIKE ? ESCAPE '\\'`, [pattern, pattern], callBack);
+    },
+    getUserByUserId(id, callBack) {
+      selectFirst(`id = ? AND type = '1'`, [id], callBack);
+    },
+    getGroupByGroupId(id, callBack) {
+      selectFirst(`id = ? AND type = '0'`, [id], callBack);
+    },
+    getUserByUserLoginName,
+    getUserByLoginName(loginName, index, callBack) {
+      getUserByUserLoginName(loginName, (record) => callBack(record, index));
+    },
+
+    searchTopContacts(loginName, callBack) {
+      const db = app.getDB();
+      if (!db) {
+        callBack(null);
+        return;
+      }
+      // The table is made before the first lookup, so the first caller gets its answer too.
+      db.define(TOP_CONTACT_TABLE, TOP_CONTACT_COLUMNS, () => {
+        const sql = `SELECT * FROM ${TOP_CONTACT_TABLE} WHERE ${loginNameMatch('loginName')} ORDER BY CAST(count AS INTEGER) DESC`;
+        db.query(sql, [storedText(loginName)], (rows) =>
+          callBack(rows && rows.length > 0 ? (rows as unknown as TopContactRecord[]) : null),
+        );
+      });
+    },
+    updateTopContactsByUAndCId(entry) {
+      const db = app.getDB();
+      if (!db) {
+        console.log('数据库连接失败！');
+        return;
+      }
+      const loginName = String(entry.loginName ?? '');
+      const contactId = String(entry.contactId ?? '');
+      const key = topContactKey(loginName, contactId);
+      // One transaction that makes the table when missing (so a use counted before the first lookup is kept) and
+      // adds one in the database itself, so that uses counted in quick succession, or by two pages, all count.
+      db.batchExec([
+        { sql: createTableSql(TOP_CONTACT_TABLE, TOP_CONTACT_COLUMNS), values: [] },
+        {
+          sql: `INSERT OR IGNORE INTO ${TOP_CONTACT_TABLE} (loginNameAndContactId, loginName, contactId, count) VALUES (?, ?, ?, '0')`,
+          values: [key, loginName, contactId],
+        },
+        {
+          sql: `UPDATE ${TOP_CONTACT_TABLE} SET count = CAST(IFNULL(CAST(count AS INTEGER), 0) + 1 AS TEXT) WHERE loginNameAndContactId = ?`,
+          values: [key],
+        },
+      ]);
+    },
+    addTopContacts(callBack) {
+      app.getDB()?.define(TOP_CONTACT_TABLE, TOP_CONTACT_COLUMNS, callBack);
+    },
+
+    getUserInfoAjax(userId, callBack, onFail) {
+      layer.ajax('/mobileContactList/getUserInfo.action', { userId }, callBack, onFail);
+    },
+    saveContactToDb(user, callBack) {
+      const db = app.getDB();
+      if (!db || typeof user !== 'object' || user === null) {
+        callBack?.(null);
+        return;
+      }
+      const record: Record<string, string | null> = {};
+      for (const field of SAVED_FIELDS) record[field] = storedText(user[field]);
+      db.update(CONTACT_TABLE, record, 'id', (rows) => callBack?.(rows ? [] : null));
+    },
+
+    sendMsg(id, name) {
+      app
+        .createPage({
+          id: 'edit',
+          url: '../apps/email/edit.html',
+          extras: { shoujianrenid: id, inFajianren: name, sendtype: 4 },
+        })
+        .open();
+    },
+
+    updateAllUserContacts(isPublic, done) {
+      reloadDataSet(app, layer, STAFF_SET, isPublic, done);
+    },
+    updatePublicContacts(isPublic, done) {
+      reloadDataSet(app, layer, PUBLIC_GROUP_SET, isPublic, done);
+    },
+    updatePersonalContacts(isPublic, done) {
+      reloadDataSet(app, layer, PERSONAL_GROUP_SET, isPublic, done);
+    },
+    getQunzuContacts(isPublic) {
+      fillAllGroups(app, layer, isPublic);
+    },
+  };
+  return service;
+}

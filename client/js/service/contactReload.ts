@@ -1,0 +1,229 @@
+/**
+ * The directory reload at login: fetch one data set (staff, public groups, personal groups), then replace its
+ * table in one transaction (drop, make, and the rows in statements of a few rows each) while the launch page's
+ * progress bar follows the statements. The old table stays until the new rows are all written; the caller learns
+ * whether they were, so that it renews the data set's stamp only then.
+ */
+import type { SqlValue } from '../../../runtime/api/index.ts';
+import type { BatchStatement } from '../../lib/tablewick.ts';
+import type { AppCore } from '../app.ts';
+import type { RequestLayer } from '../requestLayer.ts';
+import { photoRequest } from './contactPhotos.ts';
+import {
+  ALL_GROUP_COLUMNS,
+  ALL_GROUP_TABLE,
+  CONTACT_COLUMNS,
+  CONTACT_TABLE,
+  type ColumnFormat,
+  createTableSql,
+  DEFAULT_PHOTO,
+  GROUP_COLUMNS,
+  GROUP_MEMBER_FIELDS,
+  isNoValue,
+  PERSONAL_GROUP_TABLE,
+  PUBLIC_GROUP_TABLE,
+  storedText,
+  storedValues,
+} from './contactTables.ts';
+
+/** Rows per statement after the first statement, which takes one more. */
+export const ONESAVENUM = 5;
+
+/** Called exactly once when a reload is over: true when the data set was written whole, false when the old rows stayed. */
+export type ReloadDone = (written: boolean) => void;
+
+/** One server row of a data set, read as a record. */
+export type AnswerRow = Readonly<Record<string, unknown>>;
+
+/** What differs between the three reloads. */
+export interface DirectoryDataSet {
+  action: string;
+  table: string;
+  columns: ColumnFormat;
+  /** The text shown under the progress bar while this data set is written. */
+  info: string;
+  /** The row's values in column order; position counts the answer's rows from 0. */
+  values(row: AnswerRow, position: number): SqlValue[];
+  /** Whether every person's photo is asked for. */
+  photos: boolean;
+}
+
+const CONTACT_FIELDS = Object.keys(CONTACT_COLUMNS);
+
+function groupValues(row: AnswerRow, position: number): SqlValue[] {
+  return [String(position + 1), ...storedValues(row, GROUP_MEMBER_FIELDS)];
+}
+
+export const STAFF_SET: DirectoryDataSet = {
+  action: '/mobileContactList/getAllUserContacts.action',
+  table: CONTACT_TABLE,
+  columns: CONTACT_COLUMNS,
+  info: '组织人员数据更新中...请耐心等待...',
+  values: (row) => storedValues(row, CONTACT_FIELDS),
+  photos: true,
+};
+
+export const PUBLIC_GROUP_SET: DirectoryDataSet = {
+  action: '/mobileContactList/getPublicContacts.action',
+  table: PUBLIC_GROUP_TABLE,
+  columns: GROUP_COLUMNS,
+  info: '公共群组数据更新中...请耐心等待...',
+  values: groupValues,
+  photos: false,
+};
+
+export const PERSONAL_GROUP_SET: DirectoryDataSet = {
+  action: '/mobileContactList/getPersonalContacts.action',
+  table: PERSONAL_GROUP_TABLE,
+  columns: GROUP_COLUMNS,
+  info: '个人群组数据更新中...请耐心等待...',
+  values: groupValues,
+  photos: false,
+};
+
+/** The rows in answer order, cut after every position (from 0) that is a positive multiple of ONESAVENUM. */
+export function chunkRows<T>(rows: readonly T[]): T[][] {
+  const chunks: T[][] = [];
+  let current: T[] = [];
+  rows.forEach((row, position) => {
+    current.push(row);
+    if (position > 0 && position % ONESAVENUM === 0) {
+      chunks.push(current);
+      current = [];
+    }
+  });
+  if (current.length > 0) chunks.push(current);
+  return chunks;
+}
+
+/**
+ * One statement for a chunk: a compound selection of one row of bound values per answer row, joined by UNION.
+ * A row whose id is stored already replaces the stored one, so a duplicate loses no other row of its chunk.
+ */
+export function chunkStatement(table: string, columns: readonly string[], rows: readonly SqlValue[][]): BatchStatement {
+  const select = `SELECT ${columns.map(() => '?').join(',')}`;
+  const sql = `INSERT OR REPLACE INTO ${table} (${columns.join(',')}) ${rows.map(() => select).join(' UNION ')}`;
+  return { sql, values: rows.flat() };
+}
+
+/** The whole replacement of a table: drop, make anew, then the rows; the chunk statements follow the first two. */
+export function reloadStatements(set: DirectoryDataSet, rows: readonly AnswerRow[]): BatchStatement[] {
+  const columns = Object.keys(set.columns);
+  const chunks = chunkRows(rows.map((row, position) => set.values(row, position)));
+  return [
+    { sql: `DROP TABLE IF EXISTS ${set.table}`, values: [] },
+    { sql: createTableSql(set.table, set.columns), values: [] },
+    ...chunks.map((chunk) => chunkStatement(set.table, columns, chunk)),
+  ];
+}
+
+/** The statements before the first chunk statement (drop and make), which the progress does not count. */
+const LEADING_STATEMENTS = 2;
+
+function isRecord(value: unknown): value is AnswerRow {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function hasPhoto(row: AnswerRow): boolean {
+  return !isNoValue(row.imgSrc) && row.imgSrc !== DEFAULT_PHOTO;
+}
+
+/** Asks the launch page's download manager for every person's photo that is not the default picture. */
+function requestPhotos(app: AppCore, rows: readonly AnswerRow[]): void {
+  const rt = app.rt;
+  if (!rt) return;
+  const launch = rt.screen.launchView();
+  for (const row of rows) {
+    if (!hasPhoto(row)) continue;
+    const request = photoRequest(app.c_oa_server_path, row.loginName);
+    if (request) rt.screen.fire(launch, 'startDownloadSystemTask', { url: request.url, fileName: request.fileName });
+  }
+}
+
+function once(done: ReloadDone | undefined): ReloadDone {
+  let called = false;
+  return (written) => {
+    if (called) return;
+    called = true;
+    done?.(written);
+  };
+}
+
+/** Writes the rows of an answer as the data set's new table; calls finish once the last statement has reported. */
+export function writeDataSet(
+  app: AppCore,
+  set: DirectoryDataSet,
+  rows: readonly AnswerRow[],
+  finish: ReloadDone,
+): void {
+  const db = app.getDB();
+  if (!db) {
+    finish(false);
+    return;
+  }
+  const statements = reloadStatements(set, rows);
+  const total = statements.length - LEADING_STATEMENTS;
+  const rt = app.rt;
+  const launch = rt?.screen.launchView();
+  let reported = 0;
+  let written = true;
+  db.batchExec(statements, (failed) => {
+    if (failed === null) written = false;
+    reported += 1;
+    const now = reported - LEADING_STATEMENTS;
+    if (now <= 0) return;
+    if (now < total) {
+      if (rt && launch) rt.screen.fire(launch, 'rate_Progress', { info: set.info, max: total, now });
+    } else if (now === total) {
+      finish(written);
+    }
+  });
+  return true;
+}
+
+/**
+ * One reload. An answer without rows, a failed or unanswered request (the request layer's time-out ends it) and a
+ * page without a database all leave the old table and report false.
+ */
+export function reloadDataSet(
+  app: AppCore,
+  layer: RequestLayer,
+  set: DirectoryDataSet,
+  isPublic: number | string,
+  done: ReloadDone,
+): void {
+  const finish = once(done);
+  layer.ajax(
+    set.action,
+    { isPublic },
+    (answer) => {
+      const rows = Array.isArray(answer.dataList) ? answer.dataList.filter(isRecord) : [];
+      if (rows.length === 0) {
+        finish(false);
+        return;
+      }
+      if (writeDataSet(app, set, rows, finish) && set.photos) requestPhotos(app, rows);
+    },
+    () => finish(false),
+  );
+}
+
+/** Fills `qunzuAllInfo` with every group member; nothing reads that table, so nothing is reported. */
+export function fillAllGroups(app: AppCore, layer: RequestLayer, isPublic: number | string): void {
+  layer.ajax('/mobileContactList/getQunzuContacts.action', { isPublic }, (answer) => {
+    const db = app.getDB();
+    if (!db) return;
+    const rows = Array.isArray(answer.dataList) ? answer.dataList.filter(isRecord) : [];
+    db.define(ALL_GROUP_TABLE, ALL_GROUP_COLUMNS);
+    db.del(ALL_GROUP_TABLE, '1=1', () => {
+      db.batch(
+        ALL_GROUP_TABLE,
+        rows.map((row, position) => {
+          const record: Record<string, SqlValue> = { id: position + 1 };
+          for (const field of GROUP_MEMBER_FIELDS) record[field] = storedText(row[field]);
+          return { type: 'save', args: [record, 'id'] };
+        }),
+      );
+    });
+  });
+}

@@ -1,0 +1,53 @@
+/**
+ * Left and right swipes on an element, each reported with its angle in degrees: the angle of the finger's travel
+ * from where it went down to where it came up, measured from the rightward axis (screen y pointing down), in
+ * (-180, 180]. A rightward swipe is near 0, a leftward one near ±180. Callers apply their own angle limits.
+ */
+import { createGesture } from '@ionic/core/components';
+
+export type SwipeDirection = 'left' | 'right';
+
+export interface Swipe {
+  direction: SwipeDirection;
+  /** Degrees, in (-180, 180]. */
+  angle: number;
+}
+
+/** The shortest travel, in pixels, that counts as a swipe. */
+export const SWIPE_MIN_DISTANCE = 50;
+
+export function swipeAngle(deltaX: number, deltaY: number): number {
+  return (Math.atan2(deltaY, deltaX) * 180) / Math.PI;
+}
+
+/** The swipe a finger's travel makes, or null when it is too short to be one. */
+export function swipeOf(deltaX: number, deltaY: number): Swipe | null {
+  if (Math.hypot(deltaX, deltaY) < SWIPE_MIN_DISTANCE || deltaX === 0) return null;
+  return { direction: deltaX < 0 ? 'left' : 'right', angle: swipeAngle(deltaX, deltaY) };
+}
+
+/** Reports the swipes made on el; returns a function that stops listening. */
+export function onSwipe(el: HTMLElement, listener: (swipe: Swipe) => void): () => void {
+  let startX = 0;
+  let startY = 0;
+  const gesture = createGesture({
+    el,
+    gestureName: 'swipe',
+    direction: 'x',
+    // The toolkit's pan starts only for travel close to the x axis; the callers' limits are tighter still.
+    maxAngle: 50,
+    threshold: 10,
+    passive: true,
+    canStart(detail) {
+      startX = detail.startX;
+      startY = detail.startY;
+      return true;
+    },
+    onEnd(detail) {
+      const swipe = swipeOf(detail.currentX - startX, detail.currentY - startY);
+      if (swipe) listener(swipe);
+    },
+  });
+  gesture.enable(true);
+  return () => gesture.destroy();
+}

@@ -1,0 +1,76 @@
+/**
+ * The schedule section of the Work tab: the user's own plans as a column of cards, up to 200 in one request, fetched
+ * at start and each time the Work frame shows the section. No paging and no tap action.
+ */
+import { html, render } from 'lit-html';
+import type { Runtime } from '../../runtime/api/index.ts';
+import type { App } from '../js/app.ts';
+import type { ScrollsToTop } from '../js/scrollToTop.ts';
+import { answerRows } from '../js/serverAnswer.ts';
+import { monthToMinute } from '../js/timeText.ts';
+import { linkSection } from './sectionLink.ts';
+
+export const PLAN_LIST_ACTION = '/mobileDailyPlan/queryList.action';
+
+/** The plan request: the user's own plans, page 1 of 200. */
+export const PLAN_QUERY = { queryUserId: 'own', isNotPublicQuery: 'true', currentPage: 1, pageRange: 200 } as const;
+
+/** A plan as the section reads it. */
+export interface PlanRecord {
+  title?: string;
+  userName?: string;
+  startTime?: string;
+  content?: string;
+  isPublic?: boolean;
+  [field: string]: unknown;
+}
+
+export interface ScheduleSectionParts {
+  rt: Runtime;
+  /** Where the cards are drawn. */
+  cards: HTMLElement;
+  swipeArea: HTMLElement;
+  content?: ScrollsToTop | null;
+}
+
+export interface ScheduleSection {
+  /** Fetches the plans again. */
+  reload(): void;
+}
+
+function card(plan: PlanRecord) {
+  const isPublic = plan.isPublic === true;
+  return html`<ion-card class="plan-card">
+    <ion-card-header><ion-card-title class="plan-title">${plan.title ?? ''}</ion-card-title></ion-card-header>
+    <ion-card-content>
+      <p>创建人：${plan.userName ?? ''}</p>
+      <p>开始日期：${monthToMinute(plan.startTime)}</p>
+      <p>日程内容：${plan.content ?? ''}</p>
+      <p>日程类型：<span class="plan-kind ${isPublic ? 'is-public' : 'is-own'}">${isPublic ? '公开活动' : '我的日程'}</span></p>
+    </ion-card-content>
+  </ion-card>`;
+}
+
+export function startScheduleSection(app: App, parts: ScheduleSectionParts): ScheduleSection {
+  const link = linkSection(parts.rt, parts);
+  /** Only the answer to the latest request is drawn; an earlier one arriving late would bring back older cards. */
+  let latest = 0;
+
+  function reload(): void {
+    latest += 1;
+    const mine = latest;
+    app.service.ajax(PLAN_LIST_ACTION, { ...PLAN_QUERY }, (answer) => {
+      if (mine === latest && answer.result === true) {
+        const plans = answerRows<PlanRecord>(answer);
+        render(html`${plans.map(card)}`, parts.cards);
+        link.card('schedule', '日程', plans);
+        link.badge(Number(answer.count ?? 0), 'schedule');
+      }
+      link.loaded();
+    });
+  }
+
+  link.onRefresh(reload);
+  reload();
+  return { reload };
+}

@@ -1,0 +1,61 @@
+/**
+ * What every Work section does for the Work frame: it reads its position `index`, passes its accepted swipes on as
+ * "swipe_event", sends the load signal "work_loaded_num" to its parent, reports its tab's count with
+ * "allwork_num_event", hands its list to the overview card with "allworkEvent" and reloads on "refreshList".
+ * It also scrolls back to its top when the frame asks (a double tap on the frame's tab strip).
+ */
+import type { Runtime } from '../../runtime/api/index.ts';
+import { listenScrollToTop, type ScrollsToTop } from '../js/scrollToTop.ts';
+import { onSwipe, type Swipe } from '../js/swipe.ts';
+import { OVERVIEW_ID, WORK_FRAME_ID } from './workSections.ts';
+
+/** A left swipe counts when |angle| is above 145 and below 205 degrees, a right swipe when |angle| is below 44. */
+export function acceptsSwipe(swipe: Swipe): boolean {
+  const angle = Math.abs(swipe.angle);
+  return swipe.direction === 'left' ? angle > 145 && angle < 205 : angle < 44;
+}
+
+export interface SwipeEventPayload {
+  direction: 'left' | 'right';
+  index: number;
+}
+
+export interface SectionLink {
+  /** The section's position among the frame's sections. */
+  readonly index: number;
+  loaded(): void;
+  badge(num: number | undefined, divName: string): void;
+  card(workTypeId: string, workType: string, dataList: unknown): void;
+  onRefresh(listener: () => void): void;
+}
+
+export interface SectionLinkParts {
+  /** Where the section's swipes are made. */
+  swipeArea: HTMLElement;
+  /** What scrolls back to the top (the section's ion-content). */
+  content?: ScrollsToTop | null;
+}
+
+export function linkSection(rt: Runtime, parts: SectionLinkParts): SectionLink {
+  const extras = rt.screen.extras();
+  const index = Number.isInteger(extras.index) ? (extras.index as number) : 0;
+  const parent = () => rt.screen.self().parent();
+
+  onSwipe(parts.swipeArea, (swipe) => {
+    if (!acceptsSwipe(swipe)) return;
+    const payload: SwipeEventPayload = { direction: swipe.direction, index };
+    parent()?.fire('swipe_event', payload);
+  });
+  if (parts.content) listenScrollToTop(rt, parts.content);
+
+  return {
+    index,
+    loaded: () => parent()?.fire('work_loaded_num'),
+    badge: (num, divName) => rt.screen.fire(WORK_FRAME_ID, 'allwork_num_event', { num, divName }),
+    card: (workTypeId, workType, dataList) =>
+      rt.screen.fire(OVERVIEW_ID, 'allworkEvent', { workTypeId, workType, dataList }),
+    onRefresh(listener) {
+      rt.screen.on('refreshList', () => listener());
+    },
+  };
+}

@@ -1,0 +1,67 @@
+/**
+ * The runtime one page gets: the shell's own kinds, made for that page, and the kinds other modules build (SQL,
+ * HTTP, files, downloader, push), made on first use so a page pays only for what it touches.
+ */
+import type {
+  CredentialStore,
+  DeviceRuntime,
+  Dialogs,
+  KeyValueStore,
+  NetworkInfo,
+  PhoneHandOff,
+  Runtime,
+  ScreenHost,
+  SettingsStore,
+} from '../api/index.ts';
+import { createDownloader } from './downloader.ts';
+import { createFileSystem } from './files.ts';
+import { createHttpClient } from './http.ts';
+import { createPush } from './push.ts';
+import { createSqlEngine } from './sql.ts';
+import type { ViewContext } from './viewContext.ts';
+
+/** The kinds the shell makes itself for the page. */
+export interface PageKinds {
+  screen: ScreenHost;
+  dialogs: Dialogs;
+  keyValue: KeyValueStore;
+  settings: SettingsStore;
+  credentials: CredentialStore;
+  device: DeviceRuntime;
+  phone: PhoneHandOff;
+  network: NetworkInfo;
+}
+
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | null = null;
+  return () => {
+    made ??= { value: make() };
+    return made.value;
+  };
+}
+
+export function composeRuntime(view: ViewContext, kinds: PageKinds): Runtime {
+  const sql = once(() => createSqlEngine(view));
+  const http = once(() => createHttpClient(view));
+  const files = once(() => createFileSystem(view));
+  const downloader = once(() => createDownloader(view));
+  const push = once(() => createPush(view));
+  return {
+    ...kinds,
+    get sql() {
+      return sql();
+    },
+    get http() {
+      return http();
+    },
+    get files() {
+      return files();
+    },
+    get downloader() {
+      return downloader();
+    },
+    get push() {
+      return push();
+    },
+  };
+}

@@ -1,0 +1,116 @@
+/**
+ * What the shell keeps for one loaded document in a view: the page's event listeners, its shown listeners, its
+ * back-key hook and the ViewContext every runtime kind of that page is made with. A page that navigates gets a
+ * new binding; the old one's callbacks stop reaching anything.
+ */
+import type { EventPayload, Runtime, ViewHandle } from '../api/index.ts';
+import type { ViewContext } from './viewContext.ts';
+
+/** The little the binding needs of its view. */
+export interface BoundView {
+  readonly id: string;
+  isClosed(): boolean;
+}
+
+/** Calls a page function; what it throws goes to the console, never into the shell. */
+export function invoke<A extends unknown[]>(id: string, fn: (...args: A) => void, args: A): void {
+  try {
+    fn(...args);
+  } catch (error) {
+    console.error(`page "${id}" threw in a runtime callback:`, error);
+  }
+}
+
+export function createViewContext(view: BoundView, page: Window): ViewContext {
+  const document = page.document;
+  const isAlive = () => !view.isClosed() && page.document === document;
+  return {
+    id: view.id,
+    page,
+    isAlive,
+    call(fn, ...args) {
+      if (!fn) return;
+      setTimeout(() => {
+        if (isAlive()) invoke(view.id, fn, args);
+      }, 0);
+    },
+    clone: (value) => (isAlive() ? page.structuredClone(value) : structuredClone(value)),
+  };
+}
+
+export class PageBinding {
+  readonly context: ViewContext;
+  /** The page's runtime, made once per document. */
+  runtime: Runtime | null = null;
+  /** Handles this page holds, one per view, so a page sees the same handle for the same view. */
+  readonly handles = new Map<object, ViewHandle>();
+  private readonly listeners = new Map<string, Set<(payload: EventPayload) => void>>();
+  private readonly shownListeners = new Set<() => void>();
+  private backHook: (() => void) | null = null;
+  private inBackHook = false;
+
+  constructor(
+    private readonly view: BoundView,
+    page: Window,
+  ) {
+    this.context = createViewContext(view, page);
+  }
+
+  on(event: string, listener: (payload: EventPayload) => void): () => void {
+    if (typeof listener !== 'function') throw new TypeError(`on("${event}") takes a listener function`);
+    const name = String(event);
+    let set = this.listeners.get(name);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(name, set);
+    }
+    set.add(listener);
+    return () => {
+      this.listeners.get(name)?.delete(listener);
+    };
+  }
+
+  onShown(listener: () => void): void {
+    if (typeof listener !== 'function') throw new TypeError('onShown takes a listener function');
+    this.shownListeners.add(listener);
+  }
+
+  setBackHook(handler: (() => void) | null): void {
+    if (handler !== null && typeof handler !== 'function') throw new TypeError('onBack takes a function or null');
+    this.backHook = handler;
+  }
+
+  hasBackHook(): boolean {
+    return this.backHook !== null && this.context.isAlive();
+  }
+
+  /**
+   * Runs the page's back-key hook (later, as every runtime callback). False when there is none, or when the hook
+   * itself asks for the back key, which then gets the default.
+   */
+  runBackHook(): boolean {
+    const hook = this.backHook;
+    if (!hook || this.inBackHook || !this.context.isAlive()) return false;
+    this.context.call(() => {
+      this.inBackHook = true;
+      try {
+        hook();
+      } finally {
+        this.inBackHook = false;
+      }
+    });
+    return true;
+  }
+
+  /** Hands an event to the listeners; each gets a copy of its own, made in the page's realm. */
+  deliverEvent(event: string, payload: EventPayload): void {
+    if (!this.context.isAlive()) return;
+    const listeners = this.listeners.get(event);
+    if (!listeners) return;
+    for (const listener of [...listeners]) invoke(this.view.id, listener, [this.context.clone(payload)]);
+  }
+
+  notifyShown(): void {
+    for (const listener of this.shownListeners) this.context.call(listener);
+  }
+}

@@ -1,0 +1,39 @@
+/**
+ * Starts the two shell services that live for the whole run beside the views: push (the device's client id and
+ * the one connection to the push gateway, with banners drawn over the phone's screen) and the installer (its
+ * publisher key, the private folders it reads packages from, the resource version it records, the restart).
+ */
+import type { DeploymentSettings } from './deployment.ts';
+import { configureInstaller, offerDownload } from './installer.ts';
+import { SHELL_KEYS, type StorageArea } from './keyValue.ts';
+import { fileAt } from './privateFolders.ts';
+import { startPush } from './push.ts';
+import { createBannerBoard } from './pushBanner.ts';
+
+export interface PushAndInstallerParts {
+  deployment: DeploymentSettings;
+  area: StorageArea;
+  /** The phone's screen element; banners are drawn over it. */
+  screen: HTMLElement;
+  restart(): void;
+}
+
+export function startPushAndInstaller(parts: PushAndInstallerParts): void {
+  const { deployment, area } = parts;
+  startPush({
+    settings: () => deployment,
+    store: area,
+    banners: createBannerBoard(() => parts.screen),
+    location,
+  });
+  configureInstaller({
+    async readFile(path) {
+      const file = await fileAt(path);
+      return file ? file.text() : null;
+    },
+    publisherKey: () => (typeof deployment.publisherKey === 'string' ? deployment.publisherKey : ''),
+    setResourceVersion: (version) => area.setItem(SHELL_KEYS.resourceVersion, version),
+    restart: () => parts.restart(),
+    handOver: (pkg, path) => offerDownload(document, pkg, path),
+  });
+}

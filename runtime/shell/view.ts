@@ -1,0 +1,313 @@
+/**
+ * One view of the shell: a same-origin iframe inside a positioned box. The box holds the page and the boxes of
+ * the view's children, so a child moves, shows and hides with its parent. The view keeps its page's inbox of
+ * events until the page has loaded, and replaces a page that is not there by an error view in words.
+ */
+import type { Animation, EventPayload, ViewStyles } from '../api/index.ts';
+import { animate, hideAnimation, type NamedAnimation, showAnimation } from './animations.ts';
+import { DeliveryQueue } from './deliveryQueue.ts';
+import type { PageBinding } from './pageBinding.ts';
+
+/** What travels to a page through its inbox. */
+export type Delivery =
+  { kind: 'event'; event: string; payload: EventPayload } | { kind: 'input'; elementId: string; value: string };
+
+/** What a view needs of the screen that holds it. */
+export interface ViewHost {
+  /** The next stacking order: a view shown later lies above those shown before. */
+  nextLayer(): number;
+  /** A document in the view has loaded (the first one or after the page navigated). */
+  pageLoaded(view: View, page: Window): void;
+  viewClosed(view: View): void;
+}
+
+export interface ViewInit {
+  id: string;
+  url: string;
+  extras: Record<string, unknown>;
+  styles: ViewStyles;
+  opener: View | null;
+  launch: boolean;
+  /** Why the address is not opened at all (not a page of this client), or null. */
+  refusal: string | null;
+}
+
+type Placement = Record<'top' | 'bottom' | 'left' | 'right' | 'width' | 'height', string>;
+
+function length(value: string | undefined): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const text = String(value).trim();
+  return /^-?\d+(\.\d+)?$/.test(text) ? `${text}px` : text;
+}
+
+/** Box placement from view styles: unset edges stick to the parent, unless a size says otherwise. */
+export function placementOf(styles: ViewStyles): Placement {
+  const axis = (start?: string, end?: string, size?: string) => {
+    const [s, e, z] = [length(start), length(end), length(size)];
+    return [
+      s ?? (e !== undefined && z !== undefined ? 'auto' : '0'),
+      e ?? (z !== undefined ? 'auto' : '0'),
+      z ?? 'auto',
+    ];
+  };
+  const [top, bottom, height] = axis(styles.top, styles.bottom, styles.height);
+  const [left, right, width] = axis(styles.left, styles.right, styles.width);
+  return { top, bottom, height, left, right, width };
+}
+
+function without<T>(list: T[], item: T): void {
+  const index = list.indexOf(item);
+  if (index >= 0) list.splice(index, 1);
+}
+
+const STATUS_TEXT = (status: number): string => (status === 404 ? '页面不存在' : `页面打开失败（HTTP ${status}）`);
+
+export class View {
+  readonly id: string;
+  readonly url: string;
+  readonly extras: Record<string, unknown>;
+  readonly opener: View | null;
+  readonly launch: boolean;
+  readonly element: HTMLDivElement;
+  readonly frame: HTMLIFrameElement;
+  parent: View | null = null;
+  readonly children: View[] = [];
+  binding: PageBinding | null = null;
+  /** Stacking order of the last show. */
+  layer = 0;
+  /** An open() is waiting for the page to load before it shows the view. */
+  opening = false;
+  /** Why the page is not shown (the error view's text), or null. */
+  failure: string | null = null;
+  private styles: ViewStyles;
+  private shown = false;
+  private loaded = false;
+  private closed = false;
+  private lastShow: NamedAnimation | null = null;
+  private readonly loadWaiters: Array<() => void> = [];
+  private readonly inbox: DeliveryQueue<Delivery>;
+
+  constructor(
+    init: ViewInit,
+    private readonly host: ViewHost,
+    container: HTMLElement,
+  ) {
+    this.id = init.id;
+    this.url = init.url;
+    this.extras = init.extras;
+    this.opener = init.opener;
+    this.launch = init.launch;
+    this.styles = { ...init.styles };
+    this.inbox = new DeliveryQueue((delivery) => this.deliver(delivery));
+
+    this.element = document.createElement('div');
+    this.element.className = 'shell-view hidden';
+    this.element.dataset.viewId = this.id;
+    this.raise();
+    this.applyStyles();
+    this.frame = document.createElement('iframe');
+    this.frame.className = 'shell-view-frame';
+    this.frame.title = this.id;
+    this.element.append(this.frame);
+    if (init.refusal) {
+      container.append(this.element);
+      this.fail(init.refusal);
+      return;
+    }
+    this.frame.addEventListener('load', () => this.handleLoad());
+    this.frame.src = this.url;
+    container.append(this.element);
+  }
+
+  isVisible(): boolean {
+    return this.shown && !this.closed;
+  }
+
+  isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Runs fn once the page has loaded: at once when it already has. */
+  whenLoaded(fn: () => void): void {
+    if (this.closed) return;
+    if (this.loaded) fn();
+    else this.loadWaiters.push(fn);
+  }
+
+  send(delivery: Delivery): void {
+    if (!this.closed) this.inbox.push(delivery);
+  }
+
+  /** Shows the view above its siblings; resolves true once it is on screen (false when cut short). */
+  show(animation?: Animation, duration?: number): Promise<boolean> {
+    if (this.closed) return Promise.resolve(false);
+    const name = showAnimation(animation);
+    const wasShown = this.shown;
+    this.shown = true;
+    this.lastShow = name;
+    this.raise();
+    this.element.classList.remove('hidden', 'leaving');
+    const shown = wasShown ? Promise.resolve(true) : animate(this.element, name, true, duration, () => {});
+    return shown.then((done) => {
+      if (done && this.isVisible()) this.binding?.notifyShown();
+      return done && this.isVisible();
+    });
+  }
+
+  hide(animation?: Animation, duration?: number): Promise<void> {
+    if (this.closed || !this.shown) return Promise.resolve();
+    this.shown = false;
+    this.element.classList.add('leaving');
+    return animate(this.element, hideAnimation(animation, this.lastShow), false, duration, () => {
+      if (this.shown) return;
+      this.element.classList.add('hidden');
+      this.element.classList.remove('leaving');
+    }).then(() => {});
+  }
+
+  /** Closes the view and its children at once; a visible view leaves with the animation. */
+  close(animation?: Animation, duration?: number): void {
+    if (this.closed) return;
+    const leaving = this.shown && animation !== 'none';
+    this.markClosed();
+    if (this.parent) without(this.parent.children, this);
+    if (!leaving) {
+      this.element.remove();
+      return;
+    }
+    this.element.classList.add('leaving');
+    void animate(this.element, hideAnimation(animation, this.lastShow), false, duration, () => {}).then(() =>
+      this.element.remove(),
+    );
+  }
+
+  append(child: View): void {
+    if (this.closed || child.closed) return;
+    if (child.launch) throw new Error('the launch view cannot be placed inside another view');
+    for (let view: View | null = this; view; view = view.parent) {
+      if (view === child) throw new Error(`view "${child.id}" cannot be placed inside itself or its own child`);
+    }
+    if (child.parent) without(child.parent.children, child);
+    child.parent = this;
+    this.children.push(child);
+    // moveBefore keeps the child's page running; a plain append would load it again.
+    const box = this.element as HTMLDivElement & { moveBefore?: (node: Node, before: Node | null) => void };
+    try {
+      if (box.moveBefore && child.element.isConnected) {
+        box.moveBefore(child.element, null);
+        return;
+      }
+    } catch {
+      // Fall back to a plain move below.
+    }
+    box.append(child.element);
+  }
+
+  setStyles(styles: ViewStyles): void {
+    if (this.closed) return;
+    this.styles = { ...this.styles, ...styles };
+    this.applyStyles();
+  }
+
+  /** Lays the view above every view shown before. */
+  private raise(): void {
+    this.layer = this.host.nextLayer();
+    this.element.style.zIndex = String(this.layer);
+  }
+
+  private applyStyles(): void {
+    Object.assign(this.element.style, placementOf(this.styles));
+  }
+
+  private markClosed(): void {
+    this.closed = true;
+    this.shown = false;
+    this.opening = false;
+    this.inbox.drop();
+    this.loadWaiters.length = 0;
+    for (const child of this.children) child.markClosed();
+    this.host.viewClosed(this);
+  }
+
+  private handleLoad(): void {
+    if (this.closed || this.failure) return;
+    let page: Window;
+    let status = 0;
+    try {
+      const doc = this.frame.contentDocument;
+      if (!this.frame.contentWindow || !doc) throw new Error('the page is not readable');
+      if (doc.URL === 'about:blank') return;
+      page = this.frame.contentWindow;
+      const entry = page.performance.getEntriesByType('navigation')[0] as
+        | (PerformanceNavigationTiming & { responseStatus?: number })
+        | undefined;
+      status = entry?.responseStatus ?? 0;
+    } catch {
+      this.fail('页面无法打开');
+      return;
+    }
+    if (status >= 400) {
+      this.fail(STATUS_TEXT(status));
+      return;
+    }
+    this.host.pageLoaded(this, page);
+    this.markLoaded();
+  }
+
+  private markLoaded(): void {
+    if (this.loaded) return;
+    this.loaded = true;
+    this.inbox.open();
+    for (const waiter of this.loadWaiters.splice(0)) waiter();
+  }
+
+  /** Puts the error view in place of the page: what went wrong, the address, and a way back. */
+  private fail(reason: string): void {
+    this.failure = reason;
+    this.frame.remove();
+    const box = document.createElement('div');
+    box.className = 'shell-view-error';
+    box.setAttribute('role', 'alert');
+    box.dataset.shellErrorView = '';
+    const title = document.createElement('p');
+    title.className = 'shell-view-error-title';
+    title.textContent = reason;
+    const address = document.createElement('p');
+    address.className = 'shell-view-error-address';
+    address.textContent = `地址：${this.url}`;
+    box.append(title, address);
+    if (!this.launch) {
+      const back = document.createElement('button');
+      back.type = 'button';
+      back.textContent = '返回';
+      back.addEventListener('click', () => this.close());
+      box.append(back);
+    }
+    this.element.prepend(box);
+    // The inbox opens with no page listening, so what was sent here is dropped.
+    setTimeout(() => this.markLoaded(), 0);
+  }
+
+  private deliver(delivery: Delivery): void {
+    const binding = this.binding;
+    if (this.closed || !binding || !binding.context.isAlive()) return;
+    if (delivery.kind === 'event') {
+      binding.deliverEvent(delivery.event, delivery.payload);
+      return;
+    }
+    const page = binding.context.page;
+    const element = page.document.getElementById(delivery.elementId) as (HTMLElement & { value?: unknown }) | null;
+    if (!element || !('value' in element)) {
+      console.warn(`view "${this.id}": no input "${delivery.elementId}" to set`);
+      return;
+    }
+    element.value = delivery.value;
+    const PageEvent = (page as Window & typeof globalThis).Event;
+    element.dispatchEvent(new PageEvent('input', { bubbles: true }));
+    element.dispatchEvent(new PageEvent('change', { bubbles: true }));
+  }
+}

@@ -1,0 +1,75 @@
+// What every route reads: the world, accounts, sessions and controls of one sim, replaced whole on a reset.
+import type { FastifyRequest } from 'fastify';
+import type { ContactRow, Hospital } from '../data/hospital.ts';
+import { Accounts } from './accounts.ts';
+import { FaultBook } from './faults.ts';
+import type { PackageShelf } from './packages.ts';
+import type { PushGateway } from './push.ts';
+import { type Session, Sessions } from './sessions.ts';
+import { SimWorld } from './world.ts';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Reachable without a session (login, login page, photos, update files, sim controls). */
+    public?: boolean;
+  }
+  interface FastifyRequest {
+    simSession: Session | null;
+  }
+}
+
+export interface CoreSettings {
+  pristine: Hospital;
+  demoPassword: string;
+  now: () => Date;
+}
+
+export class SimCore {
+  world: SimWorld;
+  accounts: Accounts;
+  sessions: Sessions;
+  readonly faults = new FaultBook();
+  packages!: PackageShelf;
+  push!: PushGateway;
+
+  constructor(readonly settings: CoreSettings) {
+    this.world = this.freshWorld();
+    this.accounts = new Accounts(settings.demoPassword);
+    this.sessions = new Sessions();
+  }
+
+  private freshWorld(): SimWorld {
+    return new SimWorld(structuredClone(this.settings.pristine), this.settings.now);
+  }
+
+  reset(): void {
+    this.world = this.freshWorld();
+    this.accounts = new Accounts(this.settings.demoPassword);
+    this.sessions = new Sessions();
+    this.faults.clear();
+    this.packages.reset();
+    this.push.reset();
+  }
+
+  /** The session of a request that passed the session check. */
+  session(request: FastifyRequest): Session {
+    if (!request.simSession) throw new Error('route needs a session but has none');
+    return request.simSession;
+  }
+
+  /** The person who logged in on this session. */
+  user(request: FastifyRequest): ContactRow {
+    return this.mustPerson(this.session(request).personId);
+  }
+
+  /** The person whose work the session sees. */
+  actingUser(request: FastifyRequest): ContactRow {
+    return this.mustPerson(this.session(request).actingPersonId);
+  }
+
+  private mustPerson(id: string): ContactRow {
+    const person = this.world.personById(id);
+    if (!person) throw new Error(`person ${id} is gone`);
+    return person;
+  }
+}

@@ -1,0 +1,102 @@
+import { io, type Socket } from 'socket.io-client';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startOaSim } from './server.ts';
+import { OaTestClient } from './testClient.ts';
+import type { OaSim, PushMessageRecord } from './types.ts';
+
+let sim: OaSim;
+const sockets: Socket[] = [];
+beforeAll(async () => {
+  sim = await startOaSim({ port: 0, staffCount: 100, seed: 8 });
+});
+afterAll(() => sim.close());
+beforeEach(() => sim.reset());
+afterEach(() => {
+  for (const socket of sockets.splice(0)) socket.disconnect();
+});
+
+function connect(clientId: unknown, origin?: string): Socket {
+  const socket = io(sim.url, {
+    path: '/push/socket.io/',
+    transports: ['websocket'],
+    reconnection: false,
+    auth: { clientId },
+    extraHeaders: origin ? { origin } : undefined,
+  });
+  sockets.push(socket);
+  return socket;
+}
+
+const connected = (socket: Socket): Promise<void> =>
+  new Promise((done, fail) => {
+    socket.once('connect', () => done());
+    socket.once('connect_error', fail);
+  });
+
+const nextPush = (socket: Socket): Promise<PushMessageRecord> => new Promise((done) => socket.once('push', done));
+
+const message: PushMessageRecord = { title: '待办提醒', content: '您有新的待办', payload: 'todo' };
+
+describe('push gateway', () => {
+  it('delivers a message to the sockets of a client id, and not to others', async () => {
+    const mine = connect('device-a');
+    const other = connect('device-b');
+    await Promise.all([connected(mine), connected(other)]);
+    let strayed = false;
+    other.on('push', () => {
+      strayed = true;
+    });
+    const received = nextPush(mine);
+    expect(sim.push.send({ clientId: 'device-a' }, { ...message, aps: { alert: 'x' } })).toEqual({
+      clientId: 'device-a',
+      delivered: true,
+    });
+    expect(await received).toEqual({ ...message, aps: { alert: 'x' } });
+    await new Promise((done) => setTimeout(done, 50));
+    expect(strayed).toBe(false);
+  });
+
+  it('keeps messages for a client id that is not connected and delivers them when it connects', async () => {
+    expect(sim.push.send({ clientId: 'later' }, message).delivered).toBe(false);
+    expect(sim.push.send({ clientId: 'later' }, { ...message, payload: 'mail;42' }).delivered).toBe(false);
+    expect(sim.push.clients()).toEqual([{ clientId: 'later', connected: false, pending: 2, loginNames: [] }]);
+    const socket = connect('later');
+    const got: PushMessageRecord[] = [];
+    const both = new Promise<void>((done) =>
+      socket.on('push', (m: PushMessageRecord) => {
+        got.push(m);
+        if (got.length === 2) done();
+      }),
+    );
+    await both;
+    expect(got.map((m) => m.payload)).toEqual(['todo', 'mail;42']);
+    expect(sim.push.clients()[0]).toMatchObject({ connected: true, pending: 0 });
+  });
+
+  it('sends to a login name through the client id that user uploaded', async () => {
+    expect(() => sim.push.send({ loginName: 'zhangwei' }, message)).toThrow(/client id/);
+    const client = new OaTestClient(sim.url);
+    await client.login('zhangwei', 'demo1234');
+    await client.post('/personalInfo/uploadAppClientId.action', { appClientId: 'phone-1' });
+    const socket = connect('phone-1');
+    await connected(socket);
+    const received = nextPush(socket);
+    expect(sim.push.send({ loginName: 'ZhangWei' }, message).clientId).toBe('phone-1');
+    expect((await received).payload).toBe('todo');
+    expect(sim.push.clients()).toEqual([
+      { clientId: 'phone-1', connected: true, pending: 0, loginNames: ['zhangwei'] },
+    ]);
+  });
+
+  it.each([
+    ['without a client id', undefined, undefined],
+    ['from a foreign origin', 'device-x', 'http://evil.example'],
+  ])('refuses a connection %s', async (_case, clientId, origin) => {
+    await expect(connected(connect(clientId, origin))).rejects.toBeDefined();
+  });
+
+  it('rejects a message that is not a record of texts', () => {
+    expect(() => sim.push.send({ clientId: 'a' }, { title: 1, content: '', payload: '' } as never)).toThrow();
+    expect(() => sim.push.send({ clientId: 'a' }, { title: '', content: '', payload: null } as never)).toThrow();
+  });
+});

@@ -1,0 +1,116 @@
+// The push gateway: a socket.io endpoint where a shell connects with its client id and receives "push" events.
+// Messages for a client id that is not connected wait for its next connection.
+import type { Server as HttpServer } from 'node:http';
+import { Server } from 'socket.io';
+import { isLoopbackOrigin } from './loopback.ts';
+import type { PushClientInfo, PushControl, PushMessageRecord, PushSendResult, PushTarget } from './types.ts';
+
+export const PUSH_PATH = '/push/socket.io/';
+const MAX_CLIENT_ID = 200;
+
+/** Finds the client id a user uploaded, and the users bound to a client id. */
+export interface ClientIdBook {
+  clientIdOf(loginName: string): string | undefined;
+  loginNamesOf(clientId: string): string[];
+  knownClientIds(): string[];
+}
+
+export function checkPushMessage(message: unknown): asserts message is PushMessageRecord {
+  const record = message as Partial<PushMessageRecord> | null;
+  if (!record || typeof record !== 'object') throw new Error('the message must be a record');
+  if (typeof record.title !== 'string' || typeof record.content !== 'string')
+    throw new Error('title and content must be texts');
+  const payload = record.payload;
+  if (typeof payload !== 'string' && (payload === null || typeof payload !== 'object' || Array.isArray(payload)))
+    throw new Error('payload must be a text or a record');
+  if (record.aps !== undefined && (record.aps === null || typeof record.aps !== 'object' || Array.isArray(record.aps)))
+    throw new Error('aps must be a record');
+}
+
+const room = (clientId: string): string => `client:${clientId}`;
+
+export class PushGateway implements PushControl {
+  private readonly io: Server;
+  private pending = new Map<string, PushMessageRecord[]>();
+
+  constructor(
+    server: HttpServer,
+    private readonly book: () => ClientIdBook,
+  ) {
+    this.io = new Server(server, {
+      path: PUSH_PATH,
+      transports: ['websocket'],
+      serveClient: false,
+      allowRequest: (request, callback) => {
+        const origin = request.headers.origin;
+        callback(null, origin === undefined || isLoopbackOrigin(origin));
+      },
+    });
+    this.io.use((socket, next) => {
+      const clientId: unknown = socket.handshake.auth?.clientId;
+      if (typeof clientId !== 'string' || !clientId || clientId.length > MAX_CLIENT_ID) {
+        next(new Error('auth.clientId must be a non-empty text'));
+        return;
+      }
+      socket.data.clientId = clientId;
+      next();
+    });
+    this.io.on('connection', (socket) => {
+      const clientId = socket.data.clientId as string;
+      socket.join(room(clientId));
+      const waiting = this.pending.get(clientId);
+      if (waiting) {
+        this.pending.delete(clientId);
+        for (const message of waiting) socket.emit('push', message);
+      }
+    });
+  }
+
+  private connected(clientId: string): boolean {
+    return (this.io.sockets.adapter.rooms.get(room(clientId))?.size ?? 0) > 0;
+  }
+
+  send(target: PushTarget, message: PushMessageRecord): PushSendResult {
+    checkPushMessage(message);
+    let clientId: string | undefined;
+    if ('clientId' in target) clientId = target.clientId;
+    else {
+      clientId = this.book().clientIdOf(target.loginName);
+      if (!clientId) throw new Error(`${target.loginName} has uploaded no push client id`);
+    }
+    if (typeof clientId !== 'string' || !clientId) throw new Error('clientId must be a non-empty text');
+    const record: PushMessageRecord = { title: message.title, content: message.content, payload: message.payload };
+    if (message.aps) record.aps = message.aps;
+    if (this.connected(clientId)) {
+      this.io.to(room(clientId)).emit('push', record);
+      return { clientId, delivered: true };
+    }
+    const waiting = this.pending.get(clientId) ?? [];
+    waiting.push(record);
+    this.pending.set(clientId, waiting);
+    return { clientId, delivered: false };
+  }
+
+  clients(): PushClientInfo[] {
+    const ids = new Set<string>([...this.pending.keys(), ...this.book().knownClientIds()]);
+    for (const socket of this.io.sockets.sockets.values()) ids.add(socket.data.clientId as string);
+    return [...ids].sort().map((clientId) => ({
+      clientId,
+      connected: this.connected(clientId),
+      pending: this.pending.get(clientId)?.length ?? 0,
+      loginNames: this.book().loginNamesOf(clientId),
+    }));
+  }
+
+  /** Forgets kept messages and drops every connection (a reset). */
+  reset(): void {
+    this.pending = new Map();
+    this.io.disconnectSockets(true);
+  }
+
+  /** Ends every connection; the HTTP server itself is closed by its owner. */
+  close(): void {
+    this.io.disconnectSockets(true);
+    this.io.engine.close();
+  }
+}

@@ -1,0 +1,172 @@
+// The in-process face of the OA server sim: its options and the controls that tests, the demo and benches use.
+import type { AttachmentRecord } from '../data/attachments.ts';
+import type { ContactRow, IdentityLists } from '../data/hospital.ts';
+import type { PlanRecord } from '../data/plans.ts';
+import type { WorkItemRow } from '../data/work.ts';
+
+export interface OaSimOptions {
+  port: number;
+  /** Default "localhost": the page and the API must share one host name, or the session cookie is not sent. */
+  host?: string;
+  /** Default 2000. */
+  staffCount?: number;
+  seed?: number;
+  /** The password of every demo account until it is changed; default "demo1234". */
+  demoPassword?: string;
+  logger?: boolean;
+  /** The sim's clock; work items and plans are dated relative to it. Default: the system clock. */
+  now?: () => Date;
+}
+
+export interface DemoAccount {
+  loginName: string;
+  name: string;
+  id: string;
+}
+
+/** The three date stamps of the login answer. */
+export interface LoginStamps {
+  departmentUserDate: string;
+  publicContentGroupDate: string;
+  personalContentGroupDate: string;
+}
+
+/** A group member row as the group requests send it (no running number). */
+export interface GroupMemberRow {
+  ispublic: string;
+  qunzuming: string;
+  userid: string;
+  username: string;
+  loginname: string;
+  imgsrc: string;
+  mobile: string;
+}
+
+export type DataSetName = 'staff' | 'public' | 'personal';
+
+export interface BumpOptions {
+  /** Staff only: add a colleague or rename one; by default the two take turns. */
+  change?: 'add' | 'rename';
+  /** Personal groups only: whose groups change; default the demo account. */
+  loginName?: string;
+}
+
+export interface BumpResult {
+  set: DataSetName;
+  /** The data set's stamp after the change. */
+  stamp: string;
+  /** What changed, in words, for logs. */
+  change: string;
+  /** The person row added or renamed (staff), or the member added (groups). */
+  row: ContactRow;
+}
+
+export interface OaSimData {
+  readonly demo: DemoAccount;
+  readonly rootId: string;
+  readonly slowAttachmentId: string;
+  readonly slowDocumentId: string;
+  /** The rows of the full directory answer, as they are now. */
+  contacts(): readonly ContactRow[];
+  /** A person by id or by login name (case-blind). */
+  person(idOrLoginName: string): ContactRow | undefined;
+  department(id: string): ContactRow | undefined;
+  publicGroupRows(): GroupMemberRow[];
+  personalGroupRows(loginName: string): GroupMemberRow[];
+  /** The stamps a login of that user (default the demo account) answers now. */
+  stamps(loginName?: string): LoginStamps;
+  /** Changes some rows of a data set, and so its stamp. */
+  bump(set: DataSetName, options?: BumpOptions): BumpResult;
+  todoAndDone(loginName: string): readonly WorkItemRow[];
+  toRead(loginName: string): readonly WorkItemRow[];
+  plans(loginName: string): readonly PlanRecord[];
+  attachments(): readonly AttachmentRecord[];
+  identities(loginName: string): IdentityLists;
+  /** The push client id that user uploaded, if any. */
+  clientIdOf(loginName: string): string | undefined;
+  /** The sim's clock. */
+  now(): Date;
+}
+
+export type FaultKind = 'drop' | 'nonJson' | 'resultFalse' | 'delay';
+
+export interface FaultRule {
+  /** drop: the socket is destroyed, no answer; nonJson: an HTML page; resultFalse: {result:false}; delay: wait. */
+  kind: FaultKind;
+  /** delay only: milliseconds before the request goes on as usual. */
+  ms?: number;
+  /** How many requests it hits; default until cleared. */
+  times?: number;
+}
+
+export interface FaultControl {
+  /** Applies to requests whose path (without the query) equals `actionPath`. */
+  set(actionPath: string, rule: FaultRule): void;
+  /** Clears one path's fault, or all. */
+  clear(actionPath?: string): void;
+  list(): Record<string, FaultRule>;
+}
+
+/** A push message record, as the gateway emits it in the "push" event. */
+export interface PushMessageRecord {
+  title: string;
+  content: string;
+  payload: string | Record<string, unknown>;
+  aps?: Record<string, unknown>;
+}
+
+export type PushTarget = { clientId: string } | { loginName: string };
+
+export interface PushSendResult {
+  clientId: string;
+  /** True when a connected socket got it now; false when it is kept for the client id's next connection. */
+  delivered: boolean;
+}
+
+export interface PushClientInfo {
+  clientId: string;
+  connected: boolean;
+  /** Messages kept until it connects. */
+  pending: number;
+  /** Users who uploaded this client id. */
+  loginNames: string[];
+}
+
+export interface PushControl {
+  send(target: PushTarget, message: PushMessageRecord): PushSendResult;
+  clients(): PushClientInfo[];
+}
+
+export interface PackageOffer {
+  /** The version the version file offers; null leaves `version` out of the file. */
+  version: string | null;
+  /** Base name of the resource package: [A-Za-z0-9._-] only. */
+  fileName: string;
+  /** The signature no longer matches the signed text. */
+  tamper?: boolean;
+  /** Signed by another key than the publisher's. */
+  foreignKey?: boolean;
+  /** The package files answer 404 (the version file still offers them). */
+  missing?: boolean;
+  /** The package content (default: a small manifest naming the version). */
+  content?: string;
+}
+
+export interface PackageControl {
+  set(offer: PackageOffer): void;
+  current(): PackageOffer;
+}
+
+export interface OaSim {
+  url: string;
+  port: number;
+  /** Base64 of the SPKI DER of the publisher's P-256 key, made at start. */
+  publisherPublicKey: string;
+  data: OaSimData;
+  faults: FaultControl;
+  push: PushControl;
+  packages: PackageControl;
+  /** Back to the freshly generated state: data, stamps, passwords, sessions, push bindings, faults, packages. */
+  reset(): void;
+  close(): Promise<void>;
+}

@@ -1,0 +1,260 @@
+// The sim's changing world: the hospital as it is now, with its stamps, uploaded photos, push bindings and the
+// work of each user. A reset builds a new world from the pristine hospital.
+import { type AttachmentRecord, attachmentTable, SLOW_DOCUMENT_ID } from '../data/attachments.ts';
+import { formatDay } from '../data/dates.ts';
+import { addColleague, addGroupMember, renameColleague } from '../data/directoryChanges.ts';
+import type { ContactRow, Group, Hospital, IdentityLists } from '../data/hospital.ts';
+import type { ImageType } from '../data/photos.ts';
+import { generatePlans, type PlanRecord } from '../data/plans.ts';
+import { randomFor } from '../data/random.ts';
+import { type DocumentBody, generateWork, type WorkLists } from '../data/work.ts';
+import { StampBook } from './stamps.ts';
+import type { BumpOptions, BumpResult, DataSetName, GroupMemberRow, LoginStamps } from './types.ts';
+
+export interface StoredPhoto {
+  bytes: Buffer;
+  type: ImageType;
+}
+
+/** The person record of the person-information request. */
+export type UserInfoRecord = Record<
+  | 'id'
+  | 'name'
+  | 'loginName'
+  | 'cardNo'
+  | 'weight'
+  | 'email'
+  | 'mobile'
+  | 'phone'
+  | 'vpnm'
+  | 'imgSrc'
+  | 'jobKey'
+  | 'jobName'
+  | 'photoFileName'
+  | 'groupName',
+  string | number
+>;
+
+interface DayCache<T> {
+  day: string;
+  value: T;
+}
+
+export class SimWorld {
+  private readonly byId = new Map<string, ContactRow>();
+  private readonly byLogin = new Map<string, ContactRow>();
+  private readonly stampBook: StampBook;
+  private readonly work = new Map<string, DayCache<WorkLists>>();
+  private readonly planCache = new Map<string, DayCache<PlanRecord[]>>();
+  private readonly documents = new Map<string, DocumentBody>();
+  private readonly clientIds = new Map<string, string>();
+  readonly photos = new Map<string, StoredPhoto>();
+  readonly attachments: AttachmentRecord[] = attachmentTable();
+  /** Counts every change of directory or group data; stamps are recomputed only when it moved. */
+  private revision = 0;
+  private bumps = 0;
+  private uploads = 0;
+
+  constructor(
+    readonly hospital: Hospital,
+    readonly now: () => Date,
+  ) {
+    this.stampBook = new StampBook(now);
+    for (const row of hospital.contacts) this.index(row);
+    // The first stamps stand for the generated data, so that a later change always shows as a newer stamp.
+    this.stamps(hospital.demoPersonId);
+    this.documents.set(SLOW_DOCUMENT_ID, {
+      businessId: SLOW_DOCUMENT_ID,
+      fileName: '正文-年度工作总结.txt',
+      text: '年度工作总结\n'.repeat(4000),
+    });
+  }
+
+  private index(row: ContactRow): void {
+    this.byId.set(row.id, row);
+    if (row.type === '1') this.byLogin.set(String(row.loginName).toLowerCase(), row);
+  }
+
+  get demo(): ContactRow {
+    return this.byId.get(this.hospital.demoPersonId)!;
+  }
+
+  contacts(): readonly ContactRow[] {
+    return this.hospital.contacts;
+  }
+
+  personById(id: string): ContactRow | undefined {
+    const row = this.byId.get(id);
+    return row?.type === '1' ? row : undefined;
+  }
+
+  /** By login name, case-blind: the server's own rule. */
+  personByLogin(loginName: string): ContactRow | undefined {
+    return this.byLogin.get(loginName.toLowerCase());
+  }
+
+  department(id: string): ContactRow | undefined {
+    const row = this.byId.get(id);
+    return row?.type === '0' ? row : undefined;
+  }
+
+  private groupRows(groups: readonly Group[]): GroupMemberRow[] {
+    const rows: GroupMemberRow[] = [];
+    for (const group of groups) {
+      for (const memberId of group.memberIds) {
+        const person = this.byId.get(memberId);
+        if (!person) continue;
+        rows.push({
+          ispublic: group.isPublic ? '1' : '0',
+          qunzuming: group.name,
+          userid: person.id,
+          username: person.name,
+          loginname: String(person.loginName),
+          imgsrc: String(person.imgSrc),
+          mobile: String(person.mobile),
+        });
+      }
+    }
+    return rows;
+  }
+
+  publicGroupRows(): GroupMemberRow[] {
+    return this.groupRows(this.hospital.groups.filter((g) => g.isPublic));
+  }
+
+  personalGroupRows(personId: string): GroupMemberRow[] {
+    return this.groupRows(this.hospital.groups.filter((g) => !g.isPublic && g.ownerId === personId));
+  }
+
+  stamps(personId: string): LoginStamps {
+    const r = this.revision;
+    return {
+      departmentUserDate: this.stampBook.stamp('staff', r, () => this.hospital.contacts),
+      publicContentGroupDate: this.stampBook.stamp('public', r, () => this.publicGroupRows()),
+      personalContentGroupDate: this.stampBook.stamp(`personal:${personId}`, r, () => this.personalGroupRows(personId)),
+    };
+  }
+
+  identities(personId: string): IdentityLists {
+    const lists = this.hospital.identities[personId];
+    return { pluralismList: lists?.pluralismList ?? [], entrustList: lists?.entrustList ?? [] };
+  }
+
+  userInfo(person: ContactRow): UserInfoRecord {
+    const orNull = (value: string | number): string | number => (value === '' ? 'null' : value);
+    const dept = this.department(person.parentId.split(',')[0]);
+    return {
+      id: person.id,
+      name: person.name,
+      loginName: person.loginName,
+      cardNo: orNull(person.cardNo),
+      weight: orNull(person.weight),
+      email: orNull(person.email),
+      mobile: orNull(person.mobile),
+      phone: orNull(person.phone),
+      vpnm: orNull(person.vpnm),
+      imgSrc: person.imgSrc,
+      jobKey: orNull(person.jobKey),
+      jobName: orNull(person.jobName),
+      photoFileName: orNull(person.photoFileName),
+      groupName: dept ? dept.name : 'null',
+    };
+  }
+
+  bump(set: DataSetName, options: BumpOptions = {}): BumpResult {
+    const rng = randomFor(this.hospital.seed, 'bump', this.bumps++);
+    let row: ContactRow | null = null;
+    let change = '';
+    if (set === 'staff') {
+      const add = options.change ? options.change === 'add' : this.bumps % 2 === 1;
+      if (add) {
+        row = addColleague(this.hospital, rng);
+        this.index(row);
+        change = `new colleague ${row.name} (${row.id})`;
+      } else {
+        const renamed = renameColleague(this.hospital, rng);
+        row = renamed.row;
+        change = `renamed ${row.id} from ${renamed.oldName} to ${row.name}`;
+      }
+    } else {
+      const owner = set === 'personal' ? this.personByLogin(options.loginName ?? String(this.demo.loginName)) : null;
+      if (set === 'personal' && !owner) throw new Error(`no person with the login name ${options.loginName}`);
+      let group = this.hospital.groups.find((g) =>
+        set === 'public' ? g.isPublic : !g.isPublic && g.ownerId === owner?.id,
+      );
+      if (!group) {
+        group = { name: '新建群组', isPublic: set === 'public', ownerId: owner?.id ?? null, memberIds: [] };
+        this.hospital.groups.push(group);
+      }
+      row = addGroupMember(this.hospital, rng, group);
+      change = row ? `${row.name} joined ${group.name}` : '';
+    }
+    if (!row) throw new Error(`nothing left to change in the ${set} data set`);
+    this.revision += 1;
+    const stamps = this.stamps(
+      this.personByLogin(options.loginName ?? String(this.demo.loginName))?.id ?? this.demo.id,
+    );
+    const stamp =
+      set === 'staff'
+        ? stamps.departmentUserDate
+        : set === 'public'
+          ? stamps.publicContentGroupDate
+          : stamps.personalContentGroupDate;
+    return { set, stamp, change, row: { ...row } };
+  }
+
+  /** Stores an uploaded head photo; the person's photo marker changes, and so the directory. */
+  setPhoto(person: ContactRow, photo: StoredPhoto, originalName: string): void {
+    this.uploads += 1;
+    const login = String(person.loginName);
+    const safe = originalName.replace(/[^A-Za-z0-9._-]/g, '_').slice(-40) || 'photo';
+    this.photos.set(login.toLowerCase(), photo);
+    person.imgSrc = `/img/${login}.jpg`;
+    person.photoFileName = `${login}_u${this.uploads}_${safe}`;
+    this.revision += 1;
+  }
+
+  bindClientId(person: ContactRow, clientId: string): void {
+    this.clientIds.set(person.id, clientId);
+  }
+
+  clientIdOf(personId: string): string | undefined {
+    return this.clientIds.get(personId);
+  }
+
+  loginNamesOf(clientId: string): string[] {
+    return [...this.clientIds]
+      .filter(([, id]) => id === clientId)
+      .map(([personId]) => String(this.byId.get(personId)?.loginName ?? personId));
+  }
+
+  knownClientIds(): string[] {
+    return [...new Set(this.clientIds.values())];
+  }
+
+  /** A user's work lists for the sim's today, generated on first use and again when the day changes. */
+  workOf(person: ContactRow): WorkLists {
+    const now = this.now();
+    const day = formatDay(now);
+    const cached = this.work.get(person.id);
+    if (cached?.day === day) return cached.value;
+    const value = generateWork(this.hospital, person, now);
+    for (const doc of value.documents) this.documents.set(doc.businessId, doc);
+    this.work.set(person.id, { day, value });
+    return value;
+  }
+
+  plansOf(person: ContactRow): PlanRecord[] {
+    const now = this.now();
+    const day = formatDay(now);
+    const cached = this.planCache.get(person.id);
+    if (cached?.day === day) return cached.value;
+    const value = generatePlans(this.hospital, person, now);
+    this.planCache.set(person.id, { day, value });
+    return value;
+  }
+
+  document(businessId: string): DocumentBody | undefined {
+    return this.documents.get(businessId);
+  }
+}

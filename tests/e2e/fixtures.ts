@@ -1,0 +1,94 @@
+// Playwright fixtures: one OA server sim per worker (reset before each test), the client's deployment settings
+// pointed at it, and the shell opened at "/".
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
+import { type OaSim, startOaSim } from '../../sim/oa/server.ts';
+
+/** The client's deployment settings, as client/public/config.json holds them. */
+export interface ClientConfig {
+  oaServerScheme: string;
+  oaServerIp: string;
+  oaServerPort: string;
+  sensitiveLoginName: boolean;
+  imUseFlag: boolean;
+  imSocketScheme: string;
+  imSocketIp: string;
+  imSocketPort: string;
+  imSocketCas: boolean;
+  imFileServicePort: string;
+  imPicturePort: string;
+  os: string;
+  pushGateway: string;
+  publisherKey: string;
+  /** The first page the shell opens. */
+  launchPage: string;
+}
+
+const DEFAULT_CONFIG = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../../client/public/config.json'), 'utf8'),
+) as ClientConfig;
+
+/** The first port of a worker's sims; each worker has ten (the OA sim takes the first). */
+export function simPort(workerIndex: number): number {
+  return 10100 + 10 * workerIndex;
+}
+
+/** The defaults, pointed at the sim, with the test's own settings over them. */
+export function configFor(sim: OaSim, overrides: Partial<ClientConfig> = {}): ClientConfig {
+  return {
+    ...DEFAULT_CONFIG,
+    oaServerPort: String(sim.port),
+    publisherKey: sim.publisherPublicKey,
+    pushGateway: sim.url,
+    ...overrides,
+  };
+}
+
+/** Answers "/config.json" of the shell's origin with `config`, for every page and frame of the context. */
+export async function routeClientConfig(context: BrowserContext, shellOrigin: string, config: ClientConfig) {
+  await context.route(
+    (url) => url.origin === shellOrigin && url.pathname === '/config.json',
+    (route) => route.fulfill({ json: config, headers: { 'cache-control': 'no-store' } }),
+  );
+}
+
+interface WorkerFixtures {
+  sim: OaSim;
+}
+
+interface TestFixtures {
+  /** Settings of this test over the defaults (`test.use({ clientConfig: { os: 'ios' } })`). */
+  clientConfig: Partial<ClientConfig>;
+  simReset: undefined;
+  /** The shell, opened at "/" with the settings routed. */
+  shellPage: Page;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  sim: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern.
+    async ({}, use, workerInfo) => {
+      const sim = await startOaSim({ port: simPort(workerInfo.workerIndex) });
+      await use(sim);
+      await sim.close();
+    },
+    { scope: 'worker' },
+  ],
+  simReset: [
+    async ({ sim }, use) => {
+      sim.reset();
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+  clientConfig: [{}, { option: true }],
+  shellPage: async ({ page, sim, clientConfig, baseURL }, use) => {
+    if (!baseURL) throw new Error('the Playwright config must give baseURL (the shell)');
+    await routeClientConfig(page.context(), new URL(baseURL).origin, configFor(sim, clientConfig));
+    await page.goto('/');
+    await use(page);
+  },
+});
+
+export { expect };

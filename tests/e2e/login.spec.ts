@@ -1,0 +1,114 @@
+// The road from the login screen to the main frame: first start with the directory reload and its progress,
+// later logins, an interrupted reload, auto-login, a refused login and the person photos.
+import { expect, test } from './fixtures.ts';
+import {
+  logIn,
+  loginFrame,
+  mainFrameVisible,
+  queryRows,
+  recordProgress,
+  restartClient,
+  typeLogin,
+} from './roads.ts';
+import { lastToast, viewPage, waitForView } from './shellDriver.ts';
+
+test('first start reloads the directory with progress, then the main frame slides in', async ({ shellPage: page, sim }) => {
+  const progress = await recordProgress(page);
+  await logIn(page);
+  const log = await progress();
+  const at = (text: string) => log.find(([line]) => line === text)?.[1];
+  expect(at('组织人员数据更新完成...')).toBeCloseTo(100 / 3, 1);
+  expect(at('公共群组数据更新完成...')).toBeCloseTo(200 / 3, 1);
+  expect(log.some(([line]) => line === '组织人员数据更新中...请耐心等待...')).toBe(true);
+
+  const login = await viewPage(page, 'login.html');
+  const [{ n }] = await queryRows(login, 'SELECT count(*) AS n FROM contactInfo');
+  expect(n).toBe(sim.data.contacts().length);
+  const [{ g }] = await queryRows(login, 'SELECT count(*) AS g FROM qunzuPublicInfo');
+  expect(g).toBe(sim.data.publicGroupRows().length);
+  const stamps = await page.evaluate(() => localStorage.getItem('kv:departmentUserDate'));
+  expect(stamps).toBe(sim.data.stamps('zhangwei').departmentUserDate);
+});
+
+test('a second login with unchanged stamps reloads nothing and never shows the progress', async ({ shellPage: page }) => {
+  await logIn(page);
+  await restartClient(page);
+  const reloads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/mobileContactList/')) reloads.push(request.url());
+  });
+  await logIn(page);
+  expect(reloads).toEqual([]);
+  await expect(loginFrame(page).locator('#progressDiv')).toBeHidden();
+});
+
+test('keeps old rows when the reload is cut short, and reloads at the next login', async ({ shellPage: page, sim }) => {
+  await logIn(page);
+  const before = sim.data.publicGroupRows().length;
+  const bumped = sim.data.bump('public', { change: 'add' });
+  // Until cleared: the browser retries a request once by itself when a reused connection drops.
+  sim.faults.set('/mobileContactList/getPublicContacts.action', { kind: 'drop' });
+  await restartClient(page);
+  await logIn(page);
+  const login = await viewPage(page, 'login.html');
+  const [{ g }] = await queryRows(login, 'SELECT count(*) AS g FROM qunzuPublicInfo');
+  expect(g).toBe(before);
+  expect(await page.evaluate(() => localStorage.getItem('kv:publicContentGroupDate'))).not.toBe(bumped.stamp);
+
+  sim.faults.clear();
+  await restartClient(page);
+  await logIn(page);
+  const again = await viewPage(page, 'login.html');
+  const [{ g: after }] = await queryRows(again, 'SELECT count(*) AS g FROM qunzuPublicInfo');
+  expect(after).toBe(sim.data.publicGroupRows().length);
+  expect(await page.evaluate(() => localStorage.getItem('kv:publicContentGroupDate'))).toBe(bumped.stamp);
+});
+
+test('auto-login logs in with the saved record by itself', async ({ shellPage: page }) => {
+  await waitForView(page, 'login.html');
+  await loginFrame(page).locator('#autoLogin').click();
+  await logIn(page);
+  await restartClient(page);
+  await waitForView(page, 'main.html', { visible: true, loaded: true });
+  await expect(loginFrame(page).locator('#j_username input')).toHaveValue('zhangwei');
+});
+
+test('auto-login without a saved record says the account is missing', async ({ shellPage: page }) => {
+  await waitForView(page, 'login.html');
+  await loginFrame(page).locator('#autoLogin').click();
+  await page.waitForTimeout(200);
+  await restartClient(page);
+  await expect.poll(() => lastToast(page)).toBe('您没有填写账号');
+  expect(await mainFrameVisible(page)).toBe(false);
+});
+
+test('a refused login shows the reason and gives the button back', async ({ shellPage: page }) => {
+  await waitForView(page, 'login.html');
+  await typeLogin(page, 'zhangwei', 'wrong-password');
+  await loginFrame(page).locator('#login').click();
+  await expect.poll(() => lastToast(page)).toBe('用户名或密码错误！');
+  await expect(loginFrame(page).locator('#login')).toHaveText('登录');
+  await expect(loginFrame(page).locator('#login')).toBeEnabled();
+});
+
+test('person photos are fetched three at a time, each address once', async ({ shellPage: page, sim }) => {
+  const withPhoto = sim.data.contacts().filter((row) => row.type === '1' && row.imgSrc !== '../images/contact/person.png');
+  let running = 0;
+  let most = 0;
+  const seen = new Map<string, number>();
+  page.on('request', (request) => {
+    if (!request.url().includes('/img/')) return;
+    running += 1;
+    most = Math.max(most, running);
+    seen.set(request.url(), (seen.get(request.url()) ?? 0) + 1);
+  });
+  const settle = () => {
+    running -= 1;
+  };
+  page.on('requestfinished', (request) => request.url().includes('/img/') && settle());
+  page.on('requestfailed', (request) => request.url().includes('/img/') && settle());
+  await logIn(page);
+  await expect.poll(() => seen.size, { timeout: 60_000 }).toBe(withPhoto.length);
+  expect(most).toBeLessThanOrEqual(3);
+  expect([...seen.values()].every((count) => count === 1)).toBe(true);
+});

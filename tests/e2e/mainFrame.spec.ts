@@ -1,0 +1,72 @@
+// The main frame: five tab pages created once, tab switching with titles and without reloading, the badge.
+import { LOGIN, logInToMainFrame, MAIN, openClient, viewBox } from './clientRoad.ts';
+import { expect, test } from './fixtures.ts';
+import { viewFrame, viewPage, views } from './shellDriver.ts';
+
+const TABS = ['apps/email/inbox.html', 'contact/index.html', 'work/index.html', 'apps/index.html', 'mine/index.html'];
+
+test('the main frame hosts five tab pages and switches between them without reloading', async ({
+  page,
+  sim,
+  baseURL,
+}) => {
+  await openClient(page, sim, baseURL);
+  await logInToMainFrame(page, sim);
+  const main = viewFrame(page, MAIN);
+  await expect(main.locator('#title')).toHaveText('今日工作');
+  await expect(main.locator('ion-tab-button ion-label')).toHaveText(['邮件', '联系人', '工作', '应用', '我的']);
+
+  const tabViews = (await views(page)).filter((view) => view.parent === MAIN && TABS.includes(view.id));
+  expect(tabViews.map((view) => [view.id, view.visible])).toEqual(TABS.map((id) => [id, id === 'work/index.html']));
+
+  // A mark in the Contacts page's window survives switching away and back: the page is never loaded again.
+  await expect.poll(async () => (await views(page)).find((v) => v.id === 'contact/index.html')?.loaded).toBe(true);
+  const contact = await viewPage(page, 'contact/index.html');
+  await contact.evaluate(() => Object.assign(window, { tabMark: 'kept' }));
+
+  await main.locator('#contact-bar').click();
+  await expect(main.locator('#title')).toHaveText('联系人');
+  await expect(viewBox(page, 'contact/index.html')).not.toHaveClass(/hidden/);
+  await expect(viewBox(page, 'work/index.html')).toHaveClass(/hidden/);
+  await expect(viewFrame(page, 'contact/index.html').locator('h2')).toHaveText('联系人');
+
+  await main.locator('#mine-bar').click();
+  await expect(main.locator('#title')).toHaveText('我的');
+  await main.locator('#defaultTab').click();
+  await expect(main.locator('#title')).toHaveText('今日工作');
+  await main.locator('#contact-bar').click();
+  await expect(viewBox(page, 'contact/index.html')).not.toHaveClass(/hidden/);
+  expect(await contact.evaluate(() => (window as Window & { tabMark?: string }).tabMark)).toBe('kept');
+  expect((await views(page)).filter((view) => TABS.includes(view.id))).toHaveLength(5);
+});
+
+test('the first tab shows "99+" for 120 unread mails', async ({ page, sim, baseURL }) => {
+  await openClient(page, sim, baseURL);
+  await logInToMainFrame(page, sim);
+  // Another page of the client tells the frame the count, as the Mail tab's sender would.
+  const launch = await viewPage(page, LOGIN);
+  const fire = (num: number) =>
+    launch.evaluate((n) => {
+      const shell = (
+        window.top as unknown as { __larkmoorShell: { attach(w: Window): { screen: { fire(...a: unknown[]): void } } } }
+      ).__larkmoorShell;
+      shell.attach(window).screen.fire('main.html', 'email_num_event', { num: n });
+    }, num);
+  const badge = viewFrame(page, MAIN).locator('#email-bar ion-badge');
+  await fire(120);
+  await expect(badge).toHaveText('99+');
+  await fire(7);
+  await expect(badge).toHaveText('7');
+  await fire(0);
+  await expect(badge).toHaveCount(0);
+});
+
+test('with instant messaging on, the first tab is the Messages tab', async ({ page, sim, baseURL }) => {
+  await openClient(page, sim, baseURL, { config: { imUseFlag: true } });
+  await logInToMainFrame(page, sim);
+  const main = viewFrame(page, MAIN);
+  await expect(main.locator('ion-tab-button').first().locator('ion-label')).toHaveText('消息');
+  await main.locator('#chat-bar').click();
+  await expect(main.locator('#title')).toHaveText('消息');
+  await expect(viewFrame(page, 'chat/index.html').locator('h2')).toHaveText('消息');
+});

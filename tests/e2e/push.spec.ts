@@ -1,0 +1,84 @@
+// Push: a message sent through the sim's gateway to the device's client id shows a banner over the phone; a tap
+// that comes before the main frame is shown opens its page once the frame slides in; later taps open at once.
+import { logIn, MAIN, openClient, viewBox } from './clientRoad.ts';
+import { expect, test } from './fixtures.ts';
+import { views, waitForView } from './shellDriver.ts';
+
+const CLIENT_ID_KEY = 'shell:pushClientId';
+/** The Work tab's list requests: held back, so the main frame stays hidden for a while after login. */
+const WORK_LISTS = [
+  '/mobileDocument/getTodoAndDoneListForMobile.action',
+  '/mobileDocument/getAllReadListForMobile.action',
+  '/mobileDailyPlan/queryList.action',
+];
+
+test('a tap before the main frame shows opens its page after the reveal', async ({ page, sim, baseURL }) => {
+  const clientId = `e2e-${crypto.randomUUID()}`;
+  // Sent before the client runs: the gateway keeps it until the device connects.
+  expect(
+    sim.push.send({ clientId }, { title: '<b>新待办</b>', content: '请审批 <i>报销单</i>', payload: 'todo' }),
+  ).toEqual({
+    clientId,
+    delivered: false,
+  });
+  for (const path of WORK_LISTS) sim.faults.set(path, { kind: 'delay', ms: 4000 });
+  await openClient(page, sim, baseURL, { shellKeys: { [CLIENT_ID_KEY]: clientId } });
+
+  const banner = page.locator('[data-shell-push-banner]');
+  await expect(banner).toHaveCount(1);
+  await expect(banner.locator('.push-banner-title')).toHaveText('<b>新待办</b>');
+  await expect(banner.locator('.push-banner-content')).toHaveText('请审批 <i>报销单</i>');
+  await banner.click();
+  await expect(banner).toHaveCount(0);
+
+  await logIn(page, sim);
+  await waitForView(page, MAIN, { visible: false, loaded: true });
+  await expect.poll(() => sim.data.clientIdOf(sim.data.demo.loginName)).toBe(clientId);
+  // The frame is still hidden behind the login screen: the tap is held.
+  await page.waitForTimeout(500);
+  expect((await views(page)).some((view) => view.id === 'todo')).toBe(false);
+
+  await waitForView(page, MAIN);
+  await waitForView(page, 'todo', { visible: true });
+  // The my-workflow lists are later work: the shell shows its error view under the tap's page id.
+  await expect(viewBox(page, 'todo').locator('[data-shell-error-view]')).toBeVisible();
+});
+
+test('after the reveal a tapped message opens its page at once', async ({ page, sim, baseURL }) => {
+  const clientId = `e2e-${crypto.randomUUID()}`;
+  await openClient(page, sim, baseURL, { shellKeys: { [CLIENT_ID_KEY]: clientId } });
+  await logIn(page, sim);
+  await waitForView(page, MAIN);
+  await expect.poll(() => sim.push.clients().find((c) => c.clientId === clientId)?.connected).toBe(true);
+
+  expect(
+    sim.push.send(
+      { loginName: sim.data.demo.loginName },
+      { title: '新邮件', content: '会议通知', payload: 'mail;M-17' },
+    ),
+  ).toEqual({ clientId, delivered: true });
+  const banner = page.locator('[data-shell-push-banner]');
+  await expect(banner.locator('.push-banner-title')).toHaveText('新邮件');
+  await banner.click();
+  await waitForView(page, 'email_detail', { visible: true });
+  await expect(viewBox(page, 'email_detail').locator('[data-shell-error-view]')).toBeVisible();
+
+  // A banner that is closed opens nothing.
+  sim.push.send({ clientId }, { title: '日程', content: '明日会议', payload: 'schedule' });
+  await banner.locator('.push-banner-close').click();
+  await expect(banner).toHaveCount(0);
+  expect((await views(page)).some((view) => view.id === 'mydailyplan')).toBe(false);
+});
+
+test('"other" shows the message fields as text in an alert', async ({ page, sim, baseURL }) => {
+  const clientId = `e2e-${crypto.randomUUID()}`;
+  await openClient(page, sim, baseURL, { shellKeys: { [CLIENT_ID_KEY]: clientId } });
+  await logIn(page, sim);
+  await waitForView(page, MAIN);
+  await expect.poll(() => sim.push.clients().find((c) => c.clientId === clientId)?.connected).toBe(true);
+  sim.push.send({ clientId }, { title: '<img src=x onerror="window.hit=1">', content: 'c', payload: 'other;1' });
+  await page.locator('[data-shell-push-banner]').click();
+  const alert = page.locator('[data-shell-dialog="alert"]');
+  await expect(alert).toContainText('click---title:<img src=x onerror="window.hit=1">content:cpayload:other;1');
+  await expect(alert.locator('img')).toHaveCount(0);
+});

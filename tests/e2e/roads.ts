@@ -1,0 +1,77 @@
+/** Steps shared by the roads that start at the login screen. */
+import { expect, type Frame, type Page } from '@playwright/test';
+import { restart, viewFrame, viewPage, views, waitForView } from './shellDriver.ts';
+
+export const DEMO_USER = 'zhangwei';
+export const DEMO_PASSWORD = 'demo1234';
+
+export function loginFrame(page: Page) {
+  return viewFrame(page, 'login.html');
+}
+
+export async function typeLogin(page: Page, user = DEMO_USER, password = DEMO_PASSWORD): Promise<void> {
+  const login = loginFrame(page);
+  await login.locator('#j_username input').fill(user);
+  await login.locator('#j_password input').fill(password);
+}
+
+/** Types the account, taps 登录 and waits until the main frame slides in. */
+export async function logIn(page: Page, user = DEMO_USER, password = DEMO_PASSWORD): Promise<void> {
+  await waitForView(page, 'login.html');
+  await typeLogin(page, user, password);
+  await loginFrame(page).locator('#login').click();
+  await waitForView(page, 'main.html', { visible: true, loaded: true });
+}
+
+/** Restarts the client and waits for the launch page. */
+export async function restartClient(page: Page): Promise<void> {
+  await restart(page, 'login.html');
+}
+
+/** Records every change of the progress line with the bar's value at that moment. */
+export async function recordProgress(page: Page): Promise<() => Promise<Array<[string, number]>>> {
+  await waitForView(page, 'login.html');
+  const frame = await viewPage(page, 'login.html');
+  await frame.evaluate(() => {
+    const text = document.getElementById('progressText')!;
+    const bar = document.getElementById('progressEle') as HTMLProgressElement;
+    const log: Array<[string, number]> = [];
+    (window as unknown as { progressLog: typeof log }).progressLog = log;
+    new MutationObserver(() => log.push([text.textContent ?? '', bar.value])).observe(text, {
+      childList: true,
+      characterData: true,
+      subtree: true,
+    });
+  });
+  return () => frame.evaluate(() => (window as unknown as { progressLog: Array<[string, number]> }).progressLog);
+}
+
+/** Runs one SELECT through the runtime of a view's page and answers its rows. */
+export async function queryRows(frame: Frame, sql: string, bind: unknown[] = []): Promise<Record<string, unknown>[]> {
+  return frame.evaluate(
+    ({ sql, bind }) =>
+      new Promise<Record<string, unknown>[]>((resolve, reject) => {
+        type Shell = {
+          attach(win: Window): {
+            sql: {
+              open(o: object): {
+                transaction(s: object[], each: (i: number, o: { ok: boolean; rows?: object[]; error?: string }) => void): void;
+              };
+            };
+          };
+        };
+        const shell = (window.top as unknown as { __larkmoorShell: Shell }).__larkmoorShell;
+        const db = shell.attach(window).sql.open({ name: 'kesDb', version: 1, displayName: 'kesDb', size: 10485760 });
+        db.transaction([{ sql, bind }], (_i, outcome) =>
+          outcome.ok ? resolve(outcome.rows as Record<string, unknown>[]) : reject(new Error(outcome.error)),
+        );
+      }),
+    { sql, bind },
+  );
+}
+
+export async function mainFrameVisible(page: Page): Promise<boolean> {
+  return (await views(page)).some((view) => view.id === 'main.html' && view.visible);
+}
+
+export { expect };

@@ -1,0 +1,160 @@
+// The Work tab: its sections appear, the to-do list shows the sim's items with their badge, pulls down and up,
+// sections switch by tab and swipe, and a tap opens the document form with the item.
+import type { Page } from '@playwright/test';
+import { RAW_PREFIX } from '../../runtime/shell/keyValue.ts';
+import type { OaSim } from '../../sim/oa/server.ts';
+import { DEMO_PASSWORD, viewBox } from './clientRoad.ts';
+import { configFor, expect, routeClientConfig, test } from './fixtures.ts';
+import { viewFrame, views, waitForView } from './shellDriver.ts';
+
+const FRAME = 'work/index.html';
+const OVERVIEW = '../work/allwork.html';
+const TODO = '../work/todo.html';
+const TOREAD = '../work/toread.html';
+const SCHEDULE = '../work/schedule.html';
+
+/** The document form is later work: a stand-in page at its address shows the extras it was opened with. */
+const DOCUMENT_STAND_IN = `<!doctype html><meta charset="utf-8"><pre id="extras"></pre><script>
+  const rt = window.top.__larkmoorShell.attach(window);
+  document.getElementById('extras').textContent = JSON.stringify(rt.screen.extras());
+</script>`;
+
+/**
+ * Logs the demo user in on the sim, then starts the shell with the Work frame as its launch page. `flags` are
+ * Work-tab flags put into the app's storage (inside the shell's raw key-value area) before the shell starts.
+ */
+async function openWork(page: Page, sim: OaSim, baseURL: string | undefined, flags: Record<string, string> = {}) {
+  const login = await page.request.post(`${sim.url}/j_acegi_security_check`, {
+    form: { j_username: sim.data.demo.loginName, j_password: DEMO_PASSWORD, loginFlag: 'login' },
+  });
+  expect((await login.json()).result).toBe(true);
+  // The shell reads launchPage from the same settings file; the launch page proper is not part of this road.
+  const config = { ...configFor(sim), launchPage: FRAME };
+  await routeClientConfig(page.context(), new URL(baseURL ?? '').origin, config);
+  await page.route('**/apps/business/document.html', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: DOCUMENT_STAND_IN }),
+  );
+  const keys = Object.fromEntries(
+    Object.entries(flags).map(([key, value]) => [`${RAW_PREFIX}storage:${key}`, JSON.stringify(value)]),
+  );
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, keys);
+  await page.goto('/');
+  await waitForView(page, FRAME);
+}
+
+/** The demo user's to-do and done rows of the last seven days, as the server orders them. */
+function recentRows(sim: OaSim) {
+  const now = new Date();
+  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 7);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const from = `${first.getFullYear()}-${pad(first.getMonth() + 1)}-${pad(first.getDate())}`;
+  return sim.data.todoAndDone(sim.data.demo.loginName).filter((row) => row.started.slice(0, 10) >= from);
+}
+
+const todoCount = (rows: ReturnType<typeof recentRows>) => rows.filter((row) => row.workType === 'toDo').length;
+
+test('the Work frame shows its sections, the to-do list with its badge, and the plans', async ({
+  page,
+  sim,
+  baseURL,
+}) => {
+  await openWork(page, sim, baseURL);
+  const frame = viewFrame(page, FRAME);
+  await expect(frame.locator('#work-tabs .work-tab-label')).toHaveText([
+    '全部',
+    '待办',
+    '待阅',
+    '通知',
+    '日程',
+    '会议',
+    '值班',
+  ]);
+  const sections = (await views(page)).filter((view) => view.parent === FRAME);
+  expect(sections.map((view) => [view.id, view.visible])).toEqual(
+    [OVERVIEW, TODO, TOREAD, '../work/notice.html', SCHEDULE, '../work/meeting.html', '../work/duty.html'].map((id) => [
+      id,
+      id === OVERVIEW,
+    ]),
+  );
+
+  const rows = recentRows(sim);
+  const firstPage = rows.slice(0, 20);
+  await expect(frame.locator('[data-badge="todo"] .work-badge')).toHaveText(String(todoCount(firstPage)));
+  const plans = sim.data.plans(sim.data.demo.loginName);
+  if (plans.length > 0) {
+    await expect(frame.locator('[data-badge="schedule"] .work-badge')).toHaveText(
+      plans.length > 99 ? '99+' : String(plans.length),
+    );
+  }
+
+  await frame.locator(`ion-segment-button[value="${TODO}"]`).click();
+  await expect(viewBox(page, TODO)).not.toHaveClass(/hidden/);
+  await expect(viewBox(page, OVERVIEW)).toHaveClass(/hidden/);
+  const entries = viewFrame(page, TODO).locator('#list-rows .work-row');
+  await expect(entries).toHaveCount(firstPage.length);
+  await expect(entries.first().locator('.row-title')).toHaveText(firstPage[0].businessTitle.split('-')[1] ?? '');
+  await expect(entries.first().locator('.name-chip')).toHaveText(firstPage[0].initiatorName);
+
+  await frame.locator(`ion-segment-button[value="${SCHEDULE}"]`).click();
+  await expect(viewFrame(page, SCHEDULE).locator('.plan-card')).toHaveCount(Math.min(200, plans.length));
+});
+
+test('the to-do list pulls up the next page, pulls down page 1 and opens a document', async ({
+  page,
+  sim,
+  baseURL,
+}) => {
+  await openWork(page, sim, baseURL, { isShowAllWork: 'false' });
+  const frame = viewFrame(page, FRAME);
+  const todo = viewFrame(page, TODO);
+  const rows = recentRows(sim);
+  expect(rows.length).toBeGreaterThan(20);
+  const entries = todo.locator('#list-rows .work-row');
+  await expect(entries).toHaveCount(20);
+
+  // Pull up: scrolled to the foot, the list appends page 2 and shows that there is no more.
+  await todo.locator('#list-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await expect(entries).toHaveCount(rows.length);
+  await expect(todo.locator('#list-foot')).toHaveAttribute('data-state', 'noMore');
+  await expect(frame.locator('[data-badge="todo"] .work-badge')).toHaveText(String(todoCount(rows)));
+
+  // Pull down: page 1 again, replacing the rows.
+  const pullDown = page.waitForRequest((request) => request.url().endsWith('/getTodoAndDoneListForMobile.action'));
+  await todo.locator('#list-refresher').evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh')));
+  expect((await pullDown).postData()).toContain('currentPage=1&');
+  await expect(entries).toHaveCount(20);
+  await expect(frame.locator('[data-badge="todo"] .work-badge')).toHaveText(String(todoCount(rows.slice(0, 20))));
+
+  // A tap opens the document form with the row, its commitorWorkitemId set.
+  await entries.nth(1).click();
+  await waitForView(page, 'document');
+  const extras = JSON.parse((await viewFrame(page, 'document').locator('#extras').textContent()) ?? 'null');
+  expect(extras).toEqual({
+    isNew: false,
+    businessInfo: { ...rows[1], commitorWorkitemId: rows[1].instWorkitemId },
+  });
+});
+
+test('a tab tap and a swipe switch sections', async ({ page, sim, baseURL }) => {
+  await openWork(page, sim, baseURL, { isShowAllWork: 'false' });
+  const frame = viewFrame(page, FRAME);
+  await expect(viewFrame(page, TODO).locator('#list-rows .work-row').first()).toBeVisible();
+  await frame.locator(`ion-segment-button[value="${TOREAD}"]`).click();
+  await expect(viewBox(page, TOREAD)).not.toHaveClass(/hidden/);
+  await expect(viewBox(page, TODO)).toHaveClass(/hidden/);
+  await expect(viewFrame(page, TOREAD).locator('#list-rows .work-row').first()).toBeVisible();
+
+  // A right swipe on the to-read section goes back to the to-do section and moves the highlight.
+  const box = await viewBox(page, TOREAD).boundingBox();
+  if (!box) throw new Error('the to-read view has no box');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 220, y + 10, { steps: 10 });
+  await page.mouse.up();
+  await expect(viewBox(page, TODO)).not.toHaveClass(/hidden/);
+  await expect(viewBox(page, TOREAD)).toHaveClass(/hidden/);
+  await expect(frame.locator('#work-tabs')).toHaveJSProperty('value', TODO);
+});
