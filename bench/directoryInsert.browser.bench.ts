@@ -16,8 +16,18 @@ try {
   const result = await frame.evaluate(
     () => (window as unknown as { benchResult: Promise<DirectoryInsertResult> }).benchResult,
   );
-  const raw1: Figure = { label: 'raw prepared 1-row insert (C binding)', rows: result.rows, runs: result.raw1 };
-  const raw5: Figure = { label: 'raw prepared 5-row VALUES insert', rows: result.rows, runs: result.raw5 };
+  const raw1: Figure = {
+    label: 'raw prepared 1-row insert (C binding)',
+    rows: result.rows,
+    runs: result.raw1,
+    reference: true,
+  };
+  const raw5: Figure = {
+    label: 'raw prepared 5-row VALUES insert',
+    rows: result.rows,
+    runs: result.raw5,
+    reference: true,
+  };
   const reload: Figure = { label: 'Tablewick.batchExec, reload statements', rows: result.rows, runs: result.reload };
   const [fastest, other] = Math.min(...raw1.runs) <= Math.min(...raw5.runs) ? [raw1, raw5] : [raw5, raw1];
   printFigures(

@@ -69,7 +69,7 @@ function tablewickRun(): Promise<number> {
 }
 
 const raw: Figure = { label: 'raw prepared 1-row insert (C binding)', rows: ROWS, runs: [] };
-const objectLayer: Figure = { label: 'object layer 1-row insert (oo1 bind)', rows: ROWS, runs: [] };
+const objectLayer: Figure = { label: 'object layer 1-row insert (oo1 bind)', rows: ROWS, runs: [], reference: true };
 const reload: Figure = { label: 'Tablewick.batchExec, reload statements', rows: ROWS, runs: [] };
 for (let run = 0; run < RUNS; run++) {
   raw.runs.push(rawRun());

@@ -9,6 +9,7 @@ const rules = [
   { from: 'runtime/shell/', forbid: ['client/', 'runtime/memory/', 'sim/'] },
   { from: 'runtime/memory/', forbid: ['client/', 'runtime/shell/', 'sim/'] },
   { from: 'runtime/api/', forbid: ['client/', 'runtime/shell/', 'runtime/memory/', 'sim/'] },
+  { from: 'runtime/common/', forbid: ['client/', 'runtime/shell/', 'runtime/memory/', 'sim/'] },
   { from: 'sim/', forbid: ['client/', 'runtime/'] },
 ];
 

@@ -60,7 +60,9 @@ if (!only.length || only.includes('unit')) {
 }
 
 if (!only.length || only.includes('e2e')) {
-  const built = run('build', bin('vite'), ['build', '--logLevel', 'warn']);
+  const built =
+    run('build', bin('vite'), ['build', '--logLevel', 'warn']) &&
+    run('build test pages', bin('vite'), ['build', '--config', 'tests/e2e/pages/vite.config.ts']);
   if (!built) failed += 1;
   else {
     const pwJson = resolve(results, 'playwright.json');

@@ -34,7 +34,7 @@ export async function bundleScript(entry: string): Promise<string> {
   });
   const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => ('output' in r ? r.output : []));
   const chunk = outputs.find((item) => item.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error(`nothing was bundled from ${entry}`);
+  if (chunk?.type !== 'chunk') throw new Error(`nothing was bundled from ${entry}`);
   return chunk.code;
 }
 
@@ -44,7 +44,9 @@ function freePort(): Promise<number> {
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolvePort(address.port) : reject(new Error('no port'))));
+      server.close(() =>
+        typeof address === 'object' && address ? resolvePort(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -62,6 +64,10 @@ export interface BenchShellOptions {
   pages: readonly BenchPage[];
   /** Start the OA server sim and point the client at it. */
   withOaSim?: boolean;
+  /** How many staff the sim's demo hospital has. */
+  staffCount?: number;
+  /** A page of the client to launch instead of the first bench page ("login.html"). */
+  launchPage?: string;
   /** Deployment settings over the built ones. */
   config?: Readonly<Record<string, unknown>>;
 }
@@ -77,9 +83,15 @@ export interface BenchShell {
 /** Starts the built shell with the bench pages, the first as launch page, in a fresh headless Chromium. */
 export async function openBenchShell(options: BenchShellOptions): Promise<BenchShell> {
   await ensureClientBuilt();
-  const sim = options.withOaSim ? await startOaSim({ port: await freePort() }) : undefined;
+  const sim = options.withOaSim
+    ? await startOaSim({ port: await freePort(), staffCount: options.staffCount })
+    : undefined;
   const port = await freePort();
-  const server = await preview({ configFile, logLevel: 'warn', preview: { port, strictPort: true, host: 'localhost' } });
+  const server = await preview({
+    configFile,
+    logLevel: 'warn',
+    preview: { port, strictPort: true, host: 'localhost' },
+  });
   const browser: Browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
   const close = async (): Promise<void> => {
     await browser.close();
@@ -89,7 +101,7 @@ export async function openBenchShell(options: BenchShellOptions): Promise<BenchS
   try {
     const page = await browser.newPage();
     page.on('pageerror', (error) => console.error('bench page error:', error.message));
-    const launchPage = `${BENCH_PREFIX.slice(1)}${options.pages[0]?.path}`;
+    const launchPage = launchViewId(options);
     const simSettings = sim ? { oaServerPort: String(sim.port), publisherKey: sim.publisherPublicKey } : {};
     await page.route('**/config.json', async (route) => {
       const built = (await (await route.fetch()).json()) as Record<string, unknown>;
@@ -125,5 +137,5 @@ export async function openBenchShell(options: BenchShellOptions): Promise<BenchS
 
 /** The id of the launch view of a bench shell. */
 export function launchViewId(options: BenchShellOptions): string {
-  return `${BENCH_PREFIX.slice(1)}${options.pages[0]?.path}`;
+  return options.launchPage ?? `${BENCH_PREFIX.slice(1)}${options.pages[0]?.path}`;
 }

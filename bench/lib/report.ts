@@ -5,6 +5,8 @@ export interface Figure {
   rows: number;
   /** Milliseconds of each run. */
   runs: number[];
+  /** Shown for comparison only; the goal does not apply to it. */
+  reference?: boolean;
 }
 
 export function best(figure: Figure): number {
@@ -22,12 +24,15 @@ export function printFigures(title: string, baseline: Figure, others: readonly F
   console.log(`\n${title}`);
   const line = (figure: Figure, extra: string): void => {
     const runs = figure.runs.map((ms) => ms.toFixed(0)).join(', ');
-    console.log(`  ${figure.label.padEnd(44)} ${format(rowsPerSecond(figure)).padStart(9)} rows/s  [${runs} ms]${extra}`);
+    console.log(
+      `  ${figure.label.padEnd(44)} ${format(rowsPerSecond(figure)).padStart(9)} rows/s  [${runs} ms]${extra}`,
+    );
   };
   line(baseline, '  (baseline)');
   for (const figure of others) {
     const ratio = best(figure) / best(baseline);
-    const verdict = goal === undefined ? '' : ratio <= goal ? `  within ${goal}x` : `  OVER ${goal}x`;
+    const verdict =
+      figure.reference || goal === undefined ? '' : ratio <= goal ? `  within ${goal}x` : `  OVER ${goal}x`;
     line(figure, `  ratio ${ratio.toFixed(2)}x${verdict}`);
   }
 }

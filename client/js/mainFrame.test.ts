@@ -24,7 +24,7 @@ function setup(imUseFlag: boolean) {
   const tabBar = document.querySelector('#tabBar') as HTMLElement & { selectedTab?: string };
   const tapItem = (item: string) =>
     document
-      .querySelector(`#${item}`)!
+      .querySelector(`ion-tab-button[tab="${item}"]`)!
       .dispatchEvent(new CustomEvent('ionTabButtonClick', { detail: { tab: item }, bubbles: true, composed: true }));
   const shows = (id: string) => control.view(id)!.shows.map((s) => [s.action, s.animation, s.duration]);
   const events = (id: string) => control.firedAt(id).map((f) => [f.event, f.payload]);
@@ -51,8 +51,8 @@ describe('main frame start', () => {
       expect(view.visible).toBe(view.id === 'work/index.html');
     }
     expect(document.querySelectorAll('ion-tab-button')).toHaveLength(5);
-    expect(document.querySelector(`#${gone}`)).toBeNull();
-    expect(document.querySelector(`#${kept} ion-label`)?.textContent).toBe(label);
+    expect(document.querySelector(`ion-tab-button[tab="${gone}"]`)).toBeNull();
+    expect(document.querySelector(`ion-tab-button[tab="${kept}"] ion-label`)?.textContent).toBe(label);
     expect(document.querySelector('#title')?.textContent).toBe('今日工作');
   });
 });
@@ -107,7 +107,7 @@ describe('tab taps', () => {
 describe('badge', () => {
   it('shows the unread count on the first item, one reused badge, "99+" above 99', async () => {
     const { control } = setup(true);
-    const badges = () => document.querySelectorAll('#chat-bar ion-badge');
+    const badges = () => document.querySelectorAll('ion-tab-button[tab="chat-bar"] ion-badge');
     control.fire('chat_num_event', { num: 120 });
     await control.settle();
     const badge = badges()[0];
@@ -132,7 +132,7 @@ describe('badge', () => {
     expect(document.querySelector('ion-badge')).toBeNull();
     control.fire('email_num_event', { num: 3 });
     await control.settle();
-    expect(document.querySelector('#email-bar ion-badge')?.textContent).toBe('3');
+    expect(document.querySelector('ion-tab-button[tab="email-bar"] ion-badge')?.textContent).toBe('3');
   });
 });
 

@@ -60,7 +60,7 @@ function frameTemplate(immersed: number, icons: Readonly<Record<string, TabIcons
     <ion-tab-bar id="tabBar" class="main-tabbar" selected-tab="defaultTab">
       ${ALL_ITEMS.map(
         ({ item, label, icon }) => html`
-          <ion-tab-button id=${item} tab=${item}>
+          <ion-tab-button tab=${item}>
             <ion-icon class="icon-off" .icon=${icons[icon]?.off}></ion-icon>
             <ion-icon class="icon-on" .icon=${icons[icon]?.on}></ion-icon>
             <ion-label>${label}</ion-label>
@@ -81,13 +81,14 @@ export function startMainFrame(parts: MainFrameParts): MainFrame {
   tabBar.selectedTab = 'defaultTab';
 
   // 1. Only the first item the switch chooses stays.
-  root.querySelector(imUseFlag ? '#email-bar' : '#chat-bar')?.remove();
+  itemElement(root, imUseFlag ? 'email-bar' : 'chat-bar')?.remove();
 
   // 2. Held push taps open when the frame is shown.
   const push = createPushRouting(app, rt, parts.user, parts.push);
   push.watchShown();
 
-  // 3. The tab pages, in index order, below the title bar and above the tab bar; only Work shows.
+  // 3-4. The tab pages, in index order, below the title bar and above the tab bar; only Work shows. Their
+  // handles are kept for the taps.
   const styles = { top: `${app.immersed + TITLE_BAR_HEIGHT}px`, bottom: '51px' };
   const self = rt.screen.self();
   const views = new Map<string, ViewHandle>();
@@ -136,7 +137,7 @@ export function startMainFrame(parts: MainFrameParts): MainFrame {
 
   const badgeItem = tabs[0].item;
   rt.screen.on(imUseFlag ? 'chat_num_event' : 'email_num_event', (payload: EventPayload) => {
-    setBadge(root.querySelector<HTMLElement>(`#${badgeItem}`), badgeText(payload.num));
+    setBadge(itemElement(root, badgeItem), badgeText(payload.num));
   });
 
   rt.screen.on('gohome', () => {
@@ -145,6 +146,11 @@ export function startMainFrame(parts: MainFrameParts): MainFrame {
   });
 
   return { tap, activeTab: () => active, push };
+}
+
+/** A tab item by its name (the tab bar gives the buttons ids of its own, so they are found by `tab`). */
+function itemElement(root: HTMLElement, item: string): HTMLElement | null {
+  return root.querySelector<HTMLElement>(`ion-tab-button[tab="${item}"]`);
 }
 
 /** One badge per item, reused for every count; null removes it. */

@@ -153,8 +153,10 @@ describe('taps', () => {
 });
 
 describe('arrivals', () => {
-  it('on iOS routes an APNs message at once, with the arrival-only refresh, before the frame shows', () => {
-    const { push, opened, refreshes } = setup('ios');
+  it('on iOS routes an APNs message with the arrival-only refresh, at once once the frame has shown', async () => {
+    const { push, control, opened, refreshes } = setup('ios');
+    control.show();
+    await control.settle();
     push.receive(msg({ type: 'vote;V-9' }, { alert: '新投票' }));
     expect(refreshes()).toEqual(['vote_sub']);
     expect(opened()).toEqual([
@@ -162,6 +164,16 @@ describe('arrivals', () => {
     ]);
     push.receive(msg({ type: 'announcement;N-1;公告' }, { alert: 'x' }));
     expect(refreshes()).toEqual(['vote_sub', '../work/notice.html']);
+  });
+
+  it('holds an iOS arrival that comes before the frame shows, so its page is not buried under the frame', async () => {
+    const { push, control, opened, refreshes } = setup('ios');
+    push.receive(msg({ type: 'vote;V-9' }, { alert: '新投票' }));
+    expect(refreshes()).toEqual(['vote_sub']);
+    expect(opened()).toEqual([]);
+    control.show();
+    await control.settle();
+    expect(opened().map((o) => o.id)).toEqual(['vote_detail']);
   });
 
   it('on iOS turns a provider-channel message into a local notification whose tap opens the page', async () => {

@@ -117,7 +117,12 @@ export function createPushRouting(
       if (!route) return;
       refresh(route.refresh);
       refresh(route.arrivalRefresh);
-      opener(decision.order)?.open();
+      // Opened before the frame's first showing, the page would end up under the frame as it slides in, out of
+      // sight and out of reach; such an arrival waits with the held taps instead.
+      const page = opener(decision.order);
+      if (!page) return;
+      if (justShowFlag) held.push(page);
+      else page.open();
     },
     isHolding: () => justShowFlag,
   };

@@ -2,7 +2,7 @@
  * One open SQLite database: runs statements with bound values and whole transactions, and keeps the prepared form of
  * the statement texts it saw last so that a text run again (every chunk of a bulk insert) is not parsed again.
  */
-import type { SqlOutcome, SqlRow, SqlStatement } from '../api/index.ts';
+import type { SqlOutcome, SqlRow } from '../api/index.ts';
 import { type BindableValue, SQLITE_DONE, SQLITE_ROW, type SqliteNative } from './sqliteNative.ts';
 
 type Ptr = number;

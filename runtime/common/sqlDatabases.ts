@@ -7,8 +7,23 @@ import type { SqlOpenError, SqlOpenOptions, SqlOutcome } from '../api/index.ts';
 import { SqlConnection, type StatementInput } from './sqlConnection.ts';
 import type { SqliteNative } from './sqliteNative.ts';
 
-/** Opens the file of a database name and hands back the sqlite3* pointer of the connection. */
-export type OpenFile = (name: string) => number;
+/**
+ * Opens the file of a database name and hands back the sqlite3* pointer of the connection; a new file takes the
+ * page size given (an existing one keeps its own).
+ */
+export type OpenFile = (name: string, pageSize: number) => number;
+
+const MIN_PAGE = 4096;
+const MAX_PAGE = 65536;
+/** A database keeps room for at least this many pages within the size asked for. */
+const PAGES_IN_SIZE = 128;
+
+/** The page size for a new file: as large as the size limit allows (fewer, larger writes), at most 64 KiB. */
+export function pageSizeFor(size: number): number {
+  let page = MIN_PAGE;
+  while (page < MAX_PAGE && page * 2 * PAGES_IN_SIZE <= size) page *= 2;
+  return page;
+}
 
 /** Where the version and display name asked for at creation are kept, inside the database itself. */
 const META_TABLE = '__database_meta';
@@ -73,7 +88,7 @@ export class SqlDatabases {
     const version = String(options.version ?? '');
     let database = this.byName.get(options.name);
     if (!database) {
-      const connection = new SqlConnection(this.native, this.openFile(options.name));
+      const connection = new SqlConnection(this.native, this.openFile(options.name, pageSizeFor(Number(options.size))));
       database = { connection, maxPages: 0 };
       this.byName.set(options.name, database);
     }

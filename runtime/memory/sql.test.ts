@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SqlDatabase, SqlEngine, SqlOpenError, SqlOpenOptions, SqlOutcome, SqlStatement } from '../api/index.ts';
+import { pageSizeFor } from '../common/sqlDatabases.ts';
 import { createMemorySql } from './sql.ts';
 
 const OPTIONS = { name: 'test', version: 1, displayName: 'Test', size: 1_000_000 };
@@ -92,6 +93,27 @@ describe('memory SQL engine', () => {
       Array.from({ length: 10 }, () => ({ sql: 'INSERT INTO t VALUES (?)', bind: [big] })),
     );
     expect(outcomes.some((o) => !o.ok && /full/i.test(o.error))).toBe(true);
+  });
+
+  it.each([
+    [100_000, 4096],
+    [1_000_000, 4096],
+    [2 * 1024 * 1024, 16384],
+    [10 * 1024 * 1024, 65536],
+    [1 << 30, 65536],
+  ])('gives a database of %i bytes pages of %i bytes, so it keeps room for its tables', (size, page) => {
+    expect(pageSizeFor(size)).toBe(page);
+  });
+
+  it('lets a database of the smallest usual size (100000 bytes) hold a few tables and rows', async () => {
+    const engine = await createMemorySql();
+    const { db } = await open(engine, { ...OPTIONS, size: 100_000 });
+    const tables = ['a', 'b', 'c'].map((name) => ({ sql: `CREATE TABLE ${name} (id TEXT UNIQUE, v TEXT)` }));
+    const rowsIn = Array.from({ length: 50 }, (_, n) => ({
+      sql: 'INSERT INTO a VALUES (?, ?)',
+      bind: [String(n), 'x'.repeat(100)],
+    }));
+    expect((await run(db, [...tables, ...rowsIn])).committed).toBe(true);
   });
 
   it.each([

@@ -26,15 +26,17 @@ function deliver<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ..
   }
 }
 
-function openInMemory(sqlite3: Sqlite3Static): number {
-  const pointer = new sqlite3.oo1.DB(':memory:', 'c').pointer;
-  if (!pointer) throw new Error('the database could not be opened');
-  return pointer;
+function openInMemory(sqlite3: Sqlite3Static, pageSize: number): number {
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  if (!db.pointer) throw new Error('the database could not be opened');
+  // The same page size as in the browser, so that size limits hold alike.
+  db.exec(`PRAGMA page_size = ${pageSize}`);
+  return db.pointer;
 }
 
 export async function createMemorySql(): Promise<SqlEngine> {
   const sqlite3 = await loadSqlite();
-  const databases = new SqlDatabases(new SqliteNative(sqlite3), () => openInMemory(sqlite3));
+  const databases = new SqlDatabases(new SqliteNative(sqlite3), (_name, pageSize) => openInMemory(sqlite3, pageSize));
   const jobs: (() => void)[] = [];
   let scheduled = false;
   let nextHandle = 1;

@@ -38,8 +38,15 @@ export async function startLocalFiles(): Promise<boolean> {
     console.warn('local files: this browser has no service workers; pictures of the private folders will not show');
     return false;
   }
+  const register = () => container.register(`${base()}${LOCAL_FILES_WORKER}`, { scope: base(), type: 'module' });
+  // Already controlled (every start but the first): the update check of the worker runs in the background, since
+  // it can take seconds while the browser tidies up after the document this one replaced.
+  if (container.controller) {
+    register().catch((error) => console.warn('local files: the worker could not be updated', error));
+    return true;
+  }
   try {
-    await container.register(`${base()}${LOCAL_FILES_WORKER}`, { scope: base(), type: 'module' });
+    await register();
     if (container.controller) return true;
     const controlled = new Promise<boolean>((resolve) => {
       container.addEventListener('controllerchange', () => resolve(true), { once: true });

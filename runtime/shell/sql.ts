@@ -44,7 +44,13 @@ class SqlWorkerLink {
   open(options: SqlOpenOptions, answer: (error: SqlOpenError | null) => void): number {
     const handle = this.nextHandle++;
     this.opens.set(handle, answer);
-    this.send({ type: 'open', handle, options: { ...options } });
+    const { name, version, displayName, size } = options ?? {};
+    try {
+      this.send({ type: 'open', handle, options: { name, version, displayName, size } });
+    } catch (error) {
+      this.opens.delete(handle);
+      setTimeout(() => answer({ kind: 'other', message: `the database cannot be opened: ${error}` }), 0);
+    }
     return handle;
   }
 

@@ -18,22 +18,25 @@ const POOL_RETRY_MS = 250;
 
 /**
  * How a database file is kept. Every write call into the private file system costs far more than the bytes it
- * writes, so the settings cut the number of calls: large pages (for a new file; an existing one keeps its own), and a
+ * writes, so the settings cut the number of calls: large pages (see pageSizeFor), and a
  * write-ahead log, which writes a changed page once instead of first copying its old content into a rollback
  * journal; rewriting a table that the same transaction emptied (the directory reload) would copy all of it. This
  * VFS has no shared memory, so the log needs exclusive locking, set before anything else; the worker is the file's
  * only user anyway. With the log, synchronous=NORMAL keeps the file intact on any crash; only the last commits may
  * be lost on a power failure. Temporary tables stay in memory and take no file of the pool.
  */
-const FILE_SETTINGS = [
-  'PRAGMA locking_mode = EXCLUSIVE',
-  'PRAGMA page_size = 65536',
-  'PRAGMA journal_mode = WAL',
-  'PRAGMA synchronous = NORMAL',
-  'PRAGMA wal_autocheckpoint = 256',
-  'PRAGMA journal_size_limit = 16777216',
-  'PRAGMA temp_store = MEMORY',
-].join(';');
+function fileSettings(pageSize: number): string {
+  return [
+    'PRAGMA locking_mode = EXCLUSIVE',
+    `PRAGMA page_size = ${pageSize}`,
+    'PRAGMA journal_mode = WAL',
+    'PRAGMA synchronous = NORMAL',
+    // Checkpoints at about 16 MiB of log, and the log file is cut back to that size after one.
+    `PRAGMA wal_autocheckpoint = ${Math.ceil(16777216 / pageSize)}`,
+    'PRAGMA journal_size_limit = 16777216',
+    'PRAGMA temp_store = MEMORY',
+  ].join(';');
+}
 
 type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
 
@@ -62,13 +65,14 @@ function fileName(name: string): string {
 async function start(): Promise<SqlDatabases> {
   const sqlite3 = await sqlite3InitModule();
   const pool = await installPool(sqlite3);
-  const open: object[] = [];
-  return new SqlDatabases(new SqliteNative(sqlite3), (name) => {
+  // The connection objects stay referenced for the life of the worker.
+  const kept: object[] = [];
+  return new SqlDatabases(new SqliteNative(sqlite3), (name, pageSize) => {
     const db = new pool.OpfsSAHPoolDb(fileName(name));
-    open.push(db);
+    kept.push(db);
     const pointer = db.pointer;
     if (!pointer) throw new Error('the database could not be opened');
-    db.exec(FILE_SETTINGS);
+    db.exec(fileSettings(pageSize));
     return pointer;
   });
 }

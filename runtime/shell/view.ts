@@ -280,7 +280,9 @@ export class View {
     address.className = 'shell-view-error-address';
     address.textContent = `地址：${this.url}`;
     box.append(title, address);
-    if (!this.launch) {
+    // A child view (a tab or a section of a frame) is part of its parent's screen: closing it alone would leave a
+    // hole in the frame, so only a view of its own offers the way back.
+    if (!this.launch && !this.parent) {
       const back = document.createElement('button');
       back.type = 'button';
       back.textContent = '返回';

@@ -1,19 +1,22 @@
 /**
- * The road into the client for browser tests of the main frame, push and the update check: the shell opened with
- * the settings routed to the worker's sim, and the demo user logged in on the login screen.
+ * The road into the client for browser tests of the main frame, push and the update check: the shell opened on
+ * the login screen with the settings routed to the worker's sim (and, when asked, shell keys put in place before
+ * it starts).
  */
 import type { Page } from '@playwright/test';
 import type { OaSim } from '../../sim/oa/server.ts';
-import { type ClientConfig, configFor, expect, routeClientConfig } from './fixtures.ts';
-import { viewFrame, waitForView } from './shellDriver.ts';
+import { type ClientConfig, configFor, routeClientConfig } from './fixtures.ts';
+import { loginFrame, typeLogin } from './roads.ts';
+
+export { DEMO_PASSWORD } from './roads.ts';
+
+import { waitForView } from './shellDriver.ts';
 
 export const LOGIN = 'login.html';
 export const MAIN = 'main.html';
-export const DEMO_PASSWORD = 'demo1234';
 
 export const viewBox = (page: Page, id: string) => page.locator(`[data-view-id="${id}"]`);
 
-/** Opens the shell on the login screen; `shellKeys` are put into the shell's storage before it starts. */
 export async function openClient(
   page: Page,
   sim: OaSim,
@@ -30,17 +33,8 @@ export async function openClient(
   await waitForView(page, LOGIN);
 }
 
-/** Logs the demo user in on the login screen. */
-export async function logIn(page: Page, sim: OaSim): Promise<void> {
-  const login = viewFrame(page, LOGIN);
-  await login.locator('#j_username input').fill(sim.data.demo.loginName);
-  await login.locator('#j_password input').fill(DEMO_PASSWORD);
-  await login.locator('#login').click();
-}
-
-/** Logs in and waits until the main frame has slid in. */
-export async function logInToMainFrame(page: Page, sim: OaSim): Promise<void> {
-  await logIn(page, sim);
-  await waitForView(page, MAIN);
-  await expect(viewBox(page, MAIN)).not.toHaveClass(/hidden/);
+/** Types the demo account and taps 登录, without waiting for the main frame. */
+export async function tapLogin(page: Page): Promise<void> {
+  await typeLogin(page);
+  await loginFrame(page).locator('#login').click();
 }

@@ -1,18 +1,13 @@
 // The road from the login screen to the main frame: first start with the directory reload and its progress,
 // later logins, an interrupted reload, auto-login, a refused login and the person photos.
 import { expect, test } from './fixtures.ts';
-import {
-  logIn,
-  loginFrame,
-  mainFrameVisible,
-  queryRows,
-  recordProgress,
-  restartClient,
-  typeLogin,
-} from './roads.ts';
+import { logIn, loginFrame, mainFrameVisible, queryRows, recordProgress, restartClient, typeLogin } from './roads.ts';
 import { lastToast, viewPage, waitForView } from './shellDriver.ts';
 
-test('first start reloads the directory with progress, then the main frame slides in', async ({ shellPage: page, sim }) => {
+test('first start reloads the directory with progress, then the main frame slides in', async ({
+  shellPage: page,
+  sim,
+}) => {
   const progress = await recordProgress(page);
   await logIn(page);
   const log = await progress();
@@ -30,7 +25,9 @@ test('first start reloads the directory with progress, then the main frame slide
   expect(stamps).toBe(sim.data.stamps('zhangwei').departmentUserDate);
 });
 
-test('a second login with unchanged stamps reloads nothing and never shows the progress', async ({ shellPage: page }) => {
+test('a second login with unchanged stamps reloads nothing and never shows the progress', async ({
+  shellPage: page,
+}) => {
   await logIn(page);
   await restartClient(page);
   const reloads: string[] = [];
@@ -92,7 +89,9 @@ test('a refused login shows the reason and gives the button back', async ({ shel
 });
 
 test('person photos are fetched three at a time, each address once', async ({ shellPage: page, sim }) => {
-  const withPhoto = sim.data.contacts().filter((row) => row.type === '1' && row.imgSrc !== '../images/contact/person.png');
+  const withPhoto = sim.data
+    .contacts()
+    .filter((row) => row.type === '1' && row.imgSrc !== '../images/contact/person.png');
   let running = 0;
   let most = 0;
   const seen = new Map<string, number>();
@@ -111,4 +110,42 @@ test('person photos are fetched three at a time, each address once', async ({ sh
   await expect.poll(() => seen.size, { timeout: 60_000 }).toBe(withPhoto.length);
   expect(most).toBeLessThanOrEqual(3);
   expect([...seen.values()].every((count) => count === 1)).toBe(true);
+});
+
+test.describe('a login request that fails', () => {
+  for (const [name, kind, text] of [
+    ['whose connection drops', 'drop', '网络连接失败，请检查网络后重试'],
+    ['answered with a page that is not JSON', 'nonJson', '服务器返回的数据无法识别，请稍后重试'],
+  ] as const) {
+    test(`${name} ends the waiting state, and the next try logs in`, async ({ shellPage: page, sim }) => {
+      sim.faults.set('/j_acegi_security_check', { kind });
+      await waitForView(page, 'login.html');
+      await typeLogin(page);
+      await loginFrame(page).locator('#login').click();
+      await expect.poll(() => lastToast(page)).toBe(text);
+      await expect(loginFrame(page).locator('#login')).toHaveText('登录');
+      sim.faults.clear();
+      await loginFrame(page).locator('#login').click();
+      await waitForView(page, 'main.html', { visible: true, loaded: true });
+    });
+  }
+});
+
+test('the session the login opened serves every page', async ({ shellPage: page, sim }) => {
+  await logIn(page);
+  const main = await viewPage(page, 'main.html');
+  const answer = await main.evaluate(
+    (url) =>
+      new Promise<string>((resolve) => {
+        type Shell = {
+          attach(w: Window): {
+            http: { postForm(u: string, f: string[][], o: object, done: (r: { body?: string }) => void): void };
+          };
+        };
+        const shell = (window.top as unknown as { __larkmoorShell: Shell }).__larkmoorShell;
+        shell.attach(window).http.postForm(url, [['userId', '1']], {}, (result) => resolve(result.body ?? ''));
+      }),
+    `${sim.url}/mobileContactList/getUserInfo.action`,
+  );
+  expect(JSON.parse(answer)).toHaveProperty('result');
 });

@@ -1,6 +1,7 @@
 // The main frame: five tab pages created once, tab switching with titles and without reloading, the badge.
-import { LOGIN, logInToMainFrame, MAIN, openClient, viewBox } from './clientRoad.ts';
+import { LOGIN, MAIN, openClient, viewBox } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
+import { logIn } from './roads.ts';
 import { viewFrame, viewPage, views } from './shellDriver.ts';
 
 const TABS = ['apps/email/inbox.html', 'contact/index.html', 'work/index.html', 'apps/index.html', 'mine/index.html'];
@@ -11,7 +12,7 @@ test('the main frame hosts five tab pages and switches between them without relo
   baseURL,
 }) => {
   await openClient(page, sim, baseURL);
-  await logInToMainFrame(page, sim);
+  await logIn(page);
   const main = viewFrame(page, MAIN);
   await expect(main.locator('#title')).toHaveText('今日工作');
   await expect(main.locator('ion-tab-button ion-label')).toHaveText(['邮件', '联系人', '工作', '应用', '我的']);
@@ -24,17 +25,17 @@ test('the main frame hosts five tab pages and switches between them without relo
   const contact = await viewPage(page, 'contact/index.html');
   await contact.evaluate(() => Object.assign(window, { tabMark: 'kept' }));
 
-  await main.locator('#contact-bar').click();
+  await main.locator('ion-tab-button[tab="contact-bar"]').click();
   await expect(main.locator('#title')).toHaveText('联系人');
   await expect(viewBox(page, 'contact/index.html')).not.toHaveClass(/hidden/);
   await expect(viewBox(page, 'work/index.html')).toHaveClass(/hidden/);
   await expect(viewFrame(page, 'contact/index.html').locator('h2')).toHaveText('联系人');
 
-  await main.locator('#mine-bar').click();
+  await main.locator('ion-tab-button[tab="mine-bar"]').click();
   await expect(main.locator('#title')).toHaveText('我的');
-  await main.locator('#defaultTab').click();
+  await main.locator('ion-tab-button[tab="defaultTab"]').click();
   await expect(main.locator('#title')).toHaveText('今日工作');
-  await main.locator('#contact-bar').click();
+  await main.locator('ion-tab-button[tab="contact-bar"]').click();
   await expect(viewBox(page, 'contact/index.html')).not.toHaveClass(/hidden/);
   expect(await contact.evaluate(() => (window as Window & { tabMark?: string }).tabMark)).toBe('kept');
   expect((await views(page)).filter((view) => TABS.includes(view.id))).toHaveLength(5);
@@ -42,7 +43,7 @@ test('the main frame hosts five tab pages and switches between them without relo
 
 test('the first tab shows "99+" for 120 unread mails', async ({ page, sim, baseURL }) => {
   await openClient(page, sim, baseURL);
-  await logInToMainFrame(page, sim);
+  await logIn(page);
   // Another page of the client tells the frame the count, as the Mail tab's sender would.
   const launch = await viewPage(page, LOGIN);
   const fire = (num: number) =>
@@ -52,7 +53,7 @@ test('the first tab shows "99+" for 120 unread mails', async ({ page, sim, baseU
       ).__larkmoorShell;
       shell.attach(window).screen.fire('main.html', 'email_num_event', { num: n });
     }, num);
-  const badge = viewFrame(page, MAIN).locator('#email-bar ion-badge');
+  const badge = viewFrame(page, MAIN).locator('ion-tab-button[tab="email-bar"] ion-badge');
   await fire(120);
   await expect(badge).toHaveText('99+');
   await fire(7);
@@ -63,10 +64,10 @@ test('the first tab shows "99+" for 120 unread mails', async ({ page, sim, baseU
 
 test('with instant messaging on, the first tab is the Messages tab', async ({ page, sim, baseURL }) => {
   await openClient(page, sim, baseURL, { config: { imUseFlag: true } });
-  await logInToMainFrame(page, sim);
+  await logIn(page);
   const main = viewFrame(page, MAIN);
   await expect(main.locator('ion-tab-button').first().locator('ion-label')).toHaveText('消息');
-  await main.locator('#chat-bar').click();
+  await main.locator('ion-tab-button[tab="chat-bar"]').click();
   await expect(main.locator('#title')).toHaveText('消息');
   await expect(viewFrame(page, 'chat/index.html').locator('h2')).toHaveText('消息');
 });

@@ -1,7 +1,8 @@
 // Push: a message sent through the sim's gateway to the device's client id shows a banner over the phone; a tap
 // that comes before the main frame is shown opens its page once the frame slides in; later taps open at once.
-import { logIn, MAIN, openClient, viewBox } from './clientRoad.ts';
+import { MAIN, openClient, tapLogin, viewBox } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
+import { logIn } from './roads.ts';
 import { views, waitForView } from './shellDriver.ts';
 
 const CLIENT_ID_KEY = 'shell:pushClientId';
@@ -31,7 +32,7 @@ test('a tap before the main frame shows opens its page after the reveal', async 
   await banner.click();
   await expect(banner).toHaveCount(0);
 
-  await logIn(page, sim);
+  await tapLogin(page);
   await waitForView(page, MAIN, { visible: false, loaded: true });
   await expect.poll(() => sim.data.clientIdOf(sim.data.demo.loginName)).toBe(clientId);
   // The frame is still hidden behind the login screen: the tap is held.
@@ -47,8 +48,7 @@ test('a tap before the main frame shows opens its page after the reveal', async 
 test('after the reveal a tapped message opens its page at once', async ({ page, sim, baseURL }) => {
   const clientId = `e2e-${crypto.randomUUID()}`;
   await openClient(page, sim, baseURL, { shellKeys: { [CLIENT_ID_KEY]: clientId } });
-  await logIn(page, sim);
-  await waitForView(page, MAIN);
+  await logIn(page);
   await expect.poll(() => sim.push.clients().find((c) => c.clientId === clientId)?.connected).toBe(true);
 
   expect(
@@ -73,8 +73,7 @@ test('after the reveal a tapped message opens its page at once', async ({ page, 
 test('"other" shows the message fields as text in an alert', async ({ page, sim, baseURL }) => {
   const clientId = `e2e-${crypto.randomUUID()}`;
   await openClient(page, sim, baseURL, { shellKeys: { [CLIENT_ID_KEY]: clientId } });
-  await logIn(page, sim);
-  await waitForView(page, MAIN);
+  await logIn(page);
   await expect.poll(() => sim.push.clients().find((c) => c.clientId === clientId)?.connected).toBe(true);
   sim.push.send({ clientId }, { title: '<img src=x onerror="window.hit=1">', content: 'c', payload: 'other;1' });
   await page.locator('[data-shell-push-banner]').click();

@@ -55,7 +55,10 @@ export async function queryRows(frame: Frame, sql: string, bind: unknown[] = [])
           attach(win: Window): {
             sql: {
               open(o: object): {
-                transaction(s: object[], each: (i: number, o: { ok: boolean; rows?: object[]; error?: string }) => void): void;
+                transaction(
+                  s: object[],
+                  each: (i: number, o: { ok: boolean; rows?: object[]; error?: string }) => void,
+                ): void;
               };
             };
           };

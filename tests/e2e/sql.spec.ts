@@ -79,9 +79,7 @@ async function people(frame: Frame): Promise<unknown> {
 
 const STORED = { ok: true, rows: ROWS.map(([id, name, dept]) => ({ id, name, dept })) };
 
-test('rows one page writes are read by another, after a restart of the client and after a reload', async ({
-  page,
-}) => {
+test('rows one page writes are read by another, after a restart of the client and after a reload', async ({ page }) => {
   const a = await start(page);
   const written = await run(a, [
     { sql: 'CREATE TABLE people (id TEXT UNIQUE, name TEXT, dept TEXT)' },
@@ -143,7 +141,9 @@ test('two pages writing at the same time lose no row, and each page hears back i
   expect(orderA).toEqual(inOrder);
   expect(orderB).toEqual(inOrder);
 
-  const { outcomes } = await run(a, [{ sql: 'SELECT page, count(DISTINCT n) AS rows FROM log GROUP BY page ORDER BY page' }]);
+  const { outcomes } = await run(a, [
+    { sql: 'SELECT page, count(DISTINCT n) AS rows FROM log GROUP BY page ORDER BY page' },
+  ]);
   expect(outcomes[0]).toEqual({
     ok: true,
     rows: [

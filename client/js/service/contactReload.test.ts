@@ -116,7 +116,7 @@ describe('staff reload', () => {
     expect(Object.keys(stored ?? {})).toHaveLength(16);
   });
 
-  it('keeps the other rows of a chunk when one row repeats a stored id or carries an odd value', async () => {
+  it('keeps the other rows of a chunk when one row repeats an id (the later wins) or carries an odd value', async () => {
     const dataList = [
       ...staff(3),
       person(2, { name: '重复' }),
@@ -129,6 +129,7 @@ describe('staff reload', () => {
     expect(await run(contact.updateAllUserContacts)).toEqual([true]);
     const stored = (await rows('SELECT id, jobName, weight FROM contactInfo ORDER BY id')) ?? [];
     expect(stored.map((row) => row.id)).toEqual(['p1', 'p2', 'p3', 'p5', 'p7']);
+    expect(await rows(`SELECT name FROM contactInfo WHERE id = 'p2'`)).toEqual([{ name: '重复' }]);
     expect(stored.find((row) => row.id === 'p5')).toEqual({ id: 'p5', jobName: '{"not":"text"}', weight: 'true' });
   });
 

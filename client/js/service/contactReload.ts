@@ -97,24 +97,36 @@ export function chunkRows<T>(rows: readonly T[]): T[][] {
 }
 
 /**
- * One statement for a chunk: a compound selection of one row of bound values per answer row, joined by UNION.
- * A row whose id is stored already replaces the stored one, so a duplicate loses no other row of its chunk.
+ * The text of a chunk statement of `count` rows: a compound selection of one row of bound values per answer row.
+ * A row whose id is stored already replaces the stored one, so a duplicate loses no other row, identical rows are
+ * stored once, and of two rows with one id the later in answer order stays. That makes UNION's own duplicate
+ * removal (a sort of every chunk) needless, so the selections are joined by UNION ALL, in answer order.
  */
-export function chunkStatement(table: string, columns: readonly string[], rows: readonly SqlValue[][]): BatchStatement {
+export function chunkSql(table: string, columns: readonly string[], count: number): string {
   const select = `SELECT ${columns.map(() => '?').join(',')}`;
-  const sql = `INSERT OR REPLACE INTO ${table} (${columns.join(',')}) ${rows.map(() => select).join(' UNION ')}`;
-  return { sql, values: rows.flat() };
+  return `INSERT OR REPLACE INTO ${table} (${columns.join(',')}) ${Array(count).fill(select).join(' UNION ALL ')}`;
 }
 
-/** The whole replacement of a table: drop, make anew, then the rows; the chunk statements follow the first two. */
+/** The whole replacement of a table: drop, make anew, then one statement per chunk of rows. */
 export function reloadStatements(set: DirectoryDataSet, rows: readonly AnswerRow[]): BatchStatement[] {
   const columns = Object.keys(set.columns);
-  const chunks = chunkRows(rows.map((row, position) => set.values(row, position)));
-  return [
+  const texts = new Map<number, string>();
+  const statements: BatchStatement[] = [
     { sql: `DROP TABLE IF EXISTS ${set.table}`, values: [] },
     { sql: createTableSql(set.table, set.columns), values: [] },
-    ...chunks.map((chunk) => chunkStatement(set.table, columns, chunk)),
   ];
+  let position = 0;
+  for (const chunk of chunkRows(rows)) {
+    let sql = texts.get(chunk.length);
+    if (sql === undefined) {
+      sql = chunkSql(set.table, columns, chunk.length);
+      texts.set(chunk.length, sql);
+    }
+    const values: SqlValue[] = [];
+    for (const row of chunk) values.push(...set.values(row, position++));
+    statements.push({ sql, values });
+  }
+  return statements;
 }
 
 /** The statements before the first chunk statement (drop and make), which the progress does not count. */
@@ -149,17 +161,20 @@ function once(done: ReloadDone | undefined): ReloadDone {
   };
 }
 
-/** Writes the rows of an answer as the data set's new table; calls finish once the last statement has reported. */
+/**
+ * Writes the rows of an answer as the data set's new table; calls finish once the last statement has reported.
+ * Returns whether the writing started (false without a database, which has then been reported).
+ */
 export function writeDataSet(
   app: AppCore,
   set: DirectoryDataSet,
   rows: readonly AnswerRow[],
   finish: ReloadDone,
-): void {
+): boolean {
   const db = app.getDB();
   if (!db) {
     finish(false);
-    return;
+    return false;
   }
   const statements = reloadStatements(set, rows);
   const total = statements.length - LEADING_STATEMENTS;

@@ -1,0 +1,154 @@
+/**
+ * The start-up road in Chromium against the sim, with a 2,000 and a 10,000 person directory, first start (empty
+ * profile: the directory is reloaded) and second start (same profile, stamps unchanged): login tap to main frame
+ * created, login tap to main frame revealed, cold start (shell opened) to Work tab interactive (the to-do section
+ * has drawn its rows), and the JavaScript each page loaded. Goal: second start under 1 s from login tap to reveal.
+ */
+import type { Page } from '@playwright/test';
+import { openBenchShell } from './lib/browser.ts';
+
+interface Marks {
+  mainCreated?: number;
+  mainShown?: number;
+}
+
+const RUNS = 3;
+
+/** Watches the shell's views from inside the shell, so the times do not depend on polling from the test. */
+async function watchMainFrame(page: Page): Promise<void> {
+  // A text, so that the bundler's helpers never enter the page.
+  await page.evaluate(`(() => {
+    const marks = {};
+    window.benchMarks = marks;
+    new MutationObserver(() => {
+      const main = document.querySelector('[data-view-id="main.html"]');
+      if (main && marks.mainCreated === undefined) marks.mainCreated = Date.now();
+      if (main && !main.classList.contains('hidden') && marks.mainShown === undefined) marks.mainShown = Date.now();
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  })()`);
+}
+
+const frameOf = async (page: Page, id: string) => {
+  const handle = await page.waitForSelector(`[data-view-id="${id}"] > iframe`, { state: 'attached', timeout: 60_000 });
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error(`no page in ${id}`);
+  await frame.waitForLoadState('load');
+  return frame;
+};
+
+interface StartFigures {
+  created: number;
+  revealed: number;
+  interactive: number;
+  /** Shell opened to login screen ready. */
+  boot: number;
+}
+
+async function oneStart(page: Page): Promise<StartFigures> {
+  const opened = Date.now();
+  await page.reload();
+  await watchMainFrame(page);
+  const login = await frameOf(page, 'login.html');
+  await login.waitForSelector('#login', { state: 'visible' });
+  const ready = Date.now();
+  await login.locator('#j_username input').fill('zhangwei');
+  await login.locator('#j_password input').fill('demo1234');
+  const tap = Date.now();
+  await login.locator('#login').click();
+  const marks = (await (
+    await page.waitForFunction('window.benchMarks.mainShown !== undefined && window.benchMarks', undefined, {
+      timeout: 120_000,
+      polling: 'raf',
+    })
+  ).jsonValue()) as Marks;
+  const todo = await frameOf(page, '../work/todo.html');
+  await todo.waitForSelector('#list-rows .work-row', { state: 'attached', timeout: 60_000 });
+  const interactive = Date.now();
+  return {
+    created: (marks.mainCreated ?? Number.NaN) - tap,
+    revealed: (marks.mainShown ?? Number.NaN) - tap,
+    // The time the bench spent typing is not the client's.
+    interactive: ready - opened + (interactive - tap),
+    boot: ready - opened,
+  };
+}
+
+/** Decoded JavaScript bytes that each view's page loaded (its own realm parses each). */
+async function scriptWeight(page: Page): Promise<Array<[string, number, number]>> {
+  const out: Array<[string, number, number]> = [];
+  for (const handle of await page.$$('[data-view-id] > iframe')) {
+    const frame = await handle.contentFrame();
+    const id = await handle.evaluate((el) => el.parentElement?.getAttribute('data-view-id') ?? '?');
+    if (!frame) continue;
+    const [bytes, files] = (await frame.evaluate(`(() => {
+      const scripts = performance.getEntriesByType('resource').filter((entry) => /\\.m?js(\\?|$)/.test(entry.name));
+      return [scripts.reduce((sum, entry) => sum + (entry.decodedBodySize || 0), 0), scripts.length];
+    })()`)) as [number, number];
+    out.push([id, bytes, files]);
+  }
+  return out;
+}
+
+/**
+ * Waits until the first start's background work (the person photos the reload queued) is over, as it is when a
+ * user opens the client again another day.
+ */
+async function photosSettled(page: Page): Promise<void> {
+  let last = Date.now();
+  const seen = () => {
+    last = Date.now();
+  };
+  page.on('request', (request) => request.url().includes('/img/') && seen());
+  page.on('requestfinished', (request) => request.url().includes('/img/') && seen());
+  const deadline = Date.now() + 180_000;
+  while (Date.now() - last < 1500 && Date.now() < deadline) await page.waitForTimeout(250);
+}
+
+const ms = (values: number[]) =>
+  `${Math.min(...values).toFixed(0)} ms (runs: ${values.map((v) => v.toFixed(0)).join(', ')})`;
+
+for (const staffCount of (process.env.BENCH_STAFF ?? '2000,10000').split(',').map(Number)) {
+  const first: StartFigures[] = [];
+  const second: StartFigures[] = [];
+  let weights: Array<[string, number, number]> = [];
+  let scriptSeconds = 0;
+  for (let run = 0; run < RUNS; run += 1) {
+    const shell = await openBenchShell({ pages: [], withOaSim: true, staffCount, launchPage: 'login.html' });
+    try {
+      first.push(await oneStart(shell.page));
+      await photosSettled(shell.page);
+      second.push(await oneStart(shell.page));
+      if (run === 0) {
+        weights = await scriptWeight(shell.page);
+        const cdp = await shell.page.context().newCDPSession(shell.page);
+        await cdp.send('Performance.enable');
+        const { metrics } = await cdp.send('Performance.getMetrics');
+        scriptSeconds = metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;
+      }
+    } finally {
+      await shell.close();
+    }
+  }
+  console.log(`\nStart-up road, ${staffCount} staff (best of ${RUNS})`);
+  console.log(`  first start   login tap -> main frame created   ${ms(first.map((f) => f.created))}`);
+  console.log(`  first start   login tap -> main frame revealed  ${ms(first.map((f) => f.revealed))}`);
+  console.log(`  first start   cold start -> Work tab interactive ${ms(first.map((f) => f.interactive))}`);
+  console.log(`  second start  login tap -> main frame created   ${ms(second.map((f) => f.created))}`);
+  const reveal = Math.min(...second.map((f) => f.revealed));
+  console.log(
+    `  second start  login tap -> main frame revealed  ${ms(second.map((f) => f.revealed))}  ${reveal < 1000 ? 'within 1 s' : 'OVER 1 s'}`,
+  );
+  console.log(`  second start  cold start -> Work tab interactive ${ms(second.map((f) => f.interactive))}`);
+  console.log(
+    `  first / second start, shell opened -> login screen ready ${ms(first.map((f) => f.boot))} / ${ms(second.map((f) => f.boot))}`,
+  );
+  if (weights.length) {
+    const total = weights.reduce((sum, [, bytes]) => sum + bytes, 0);
+    console.log(
+      `  JavaScript per page (decoded bytes, files); ${weights.length} pages, ${(total / 1024).toFixed(0)} KiB in all,`,
+    );
+    console.log(`  script time of the whole tab after two starts ${(scriptSeconds * 1000).toFixed(0)} ms`);
+    for (const [id, bytes, files] of weights)
+      console.log(`    ${id.padEnd(28)} ${(bytes / 1024).toFixed(1).padStart(7)} KiB  ${files}`);
+  }
+}
