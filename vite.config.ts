@@ -1,5 +1,5 @@
 // Multi-page build of the client: every client/**/*.html is an input; the shell document is client/index.html.
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
@@ -19,8 +19,8 @@ function htmlInputs(dir: string, out: Record<string, string> = {}): Record<strin
 }
 
 /**
- * The deployment settings file: a static config.json in the build, overridden when the preview server is started
- * with OA_CLIENT_CONFIG (a JSON text), so tests and the demo point the client at their own sims.
+ * The deployment settings file: a static config.json in the build; when the preview server is started with
+ * OA_CLIENT_CONFIG (a JSON text), its fields go over the built ones, so the demo points the client at its sims.
  */
 function configOverride(): Plugin {
   const serve = (
@@ -30,9 +30,10 @@ function configOverride(): Plugin {
   ) => {
     const override = process.env.OA_CLIENT_CONFIG;
     if (!override || !req.url?.startsWith('/config.json')) return next();
+    const built = JSON.parse(readFileSync(resolve(root, 'public/config.json'), 'utf8')) as Record<string, unknown>;
     res.setHeader('Content-Type', 'application/json; charset=utf-8');
     res.setHeader('Cache-Control', 'no-store');
-    res.end(override);
+    res.end(JSON.stringify({ ...built, ...(JSON.parse(override) as Record<string, unknown>) }));
   };
   return {
     name: 'oa-client-config',

@@ -115,14 +115,14 @@ for (const staffCount of (process.env.BENCH_STAFF ?? '2000,10000').split(',').ma
   for (let run = 0; run < RUNS; run += 1) {
     const shell = await openBenchShell({ pages: [], withOaSim: true, staffCount, launchPage: 'login.html' });
     try {
+      const cdp = run === 0 ? await shell.page.context().newCDPSession(shell.page) : undefined;
+      await cdp?.send('Performance.enable');
       first.push(await oneStart(shell.page));
       await photosSettled(shell.page);
       second.push(await oneStart(shell.page));
       if (run === 0) {
         weights = await scriptWeight(shell.page);
-        const cdp = await shell.page.context().newCDPSession(shell.page);
-        await cdp.send('Performance.enable');
-        const { metrics } = await cdp.send('Performance.getMetrics');
+        const metrics = (await cdp?.send('Performance.getMetrics'))?.metrics ?? [];
         scriptSeconds = metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;
       }
     } finally {
@@ -147,7 +147,9 @@ for (const staffCount of (process.env.BENCH_STAFF ?? '2000,10000').split(',').ma
     console.log(
       `  JavaScript per page (decoded bytes, files); ${weights.length} pages, ${(total / 1024).toFixed(0)} KiB in all,`,
     );
-    console.log(`  script time of the whole tab after two starts ${(scriptSeconds * 1000).toFixed(0)} ms`);
+    console.log(
+      `  script time (compiling and running) of the whole tab over both starts ${(scriptSeconds * 1000).toFixed(0)} ms`,
+    );
     for (const [id, bytes, files] of weights)
       console.log(`    ${id.padEnd(28)} ${(bytes / 1024).toFixed(1).padStart(7)} KiB  ${files}`);
   }

@@ -5,7 +5,11 @@ import { join, relative, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 const rules = [
-  { from: 'client/', forbid: ['runtime/shell/', 'runtime/memory/', 'sim/'], allowInTests: ['runtime/memory/'] },
+  {
+    from: 'client/',
+    forbid: ['runtime/shell/', 'runtime/memory/', 'runtime/common/', 'sim/'],
+    allowInTests: ['runtime/memory/'],
+  },
   { from: 'runtime/shell/', forbid: ['client/', 'runtime/memory/', 'sim/'] },
   { from: 'runtime/memory/', forbid: ['client/', 'runtime/shell/', 'sim/'] },
   { from: 'runtime/api/', forbid: ['client/', 'runtime/shell/', 'runtime/memory/', 'sim/'] },

@@ -2,7 +2,7 @@
 // Settings: SHELL_PORT (4173), OA_SIM_PORT (10001), OA_SIM_STAFF, OA_SIM_DEMO_PASSWORD; --staff N.
 import { resolve } from 'node:path';
 import { preview } from 'vite';
-import { startOaSim } from '../sim/oa/server.ts';
+import { DEFAULT_DEMO_PASSWORD, startOaSim } from '../sim/oa/server.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const args = process.argv.slice(2);
@@ -14,9 +14,16 @@ const argValue = (name: string) => {
 const shellPort = Number(process.env.SHELL_PORT ?? 4173);
 const oaPort = Number(process.env.OA_SIM_PORT ?? 10001);
 const staff = argValue('--staff') ?? process.env.OA_SIM_STAFF;
-const demoPassword = process.env.OA_SIM_DEMO_PASSWORD ?? 'demo1234';
+const demoPassword = process.env.OA_SIM_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+// A password of the setting's own is not printed; the demo default is.
+const passwordNote = process.env.OA_SIM_DEMO_PASSWORD ? '(the OA_SIM_DEMO_PASSWORD setting)' : DEFAULT_DEMO_PASSWORD;
 
-const sim = await startOaSim({ port: oaPort, staffCount: staff ? Number(staff) : undefined, demoPassword });
+const staffCount = staff === undefined ? undefined : Number(staff);
+if (staffCount !== undefined && !(Number.isInteger(staffCount) && staffCount > 0)) {
+  console.error(`The staff count must be a whole number above 0, not "${staff}".`);
+  process.exit(2);
+}
+const sim = await startOaSim({ port: oaPort, staffCount, demoPassword });
 process.env.OA_CLIENT_CONFIG = JSON.stringify({
   oaServerPort: String(sim.port),
   publisherKey: sim.publisherPublicKey,
@@ -30,11 +37,14 @@ const server = await preview({
 console.log(`
 Larkmoor OA phone client
   open:          http://localhost:${shellPort}/
-  demo account:  zhangwei / ${demoPassword}
+  demo account:  ${sim.data.demo.loginName} / ${passwordNote}
   OA simulator:  ${sim.url} (controls under ${sim.url}/__sim/)
 Press Ctrl+C to stop.`);
 
+let stopping = false;
 async function stop() {
+  if (stopping) return;
+  stopping = true;
   await server.close();
   await sim.close();
   process.exit(0);

@@ -1,7 +1,6 @@
 /** The statements of the benches: the directory reload's own, and the plain one-row insert they are set against. */
 import { reloadStatements, STAFF_SET } from '../../client/js/service/contactReload.ts';
-import { createTableSql } from '../../client/js/service/contactTables.ts';
-import type { BatchStatement } from '../../client/lib/tablewick.ts';
+import { type BatchStatement, defineStatement } from '../../client/lib/tablewick.ts';
 import type { SqlValue } from '../../runtime/api/index.ts';
 import { DIRECTORY_FIELDS, DIRECTORY_TABLE } from './directoryRows.ts';
 
@@ -10,7 +9,7 @@ export function reloadBatch(rows: readonly Record<string, string>[]): BatchState
   return reloadStatements(STAFF_SET, rows);
 }
 
-export const CREATE_SQL = createTableSql(DIRECTORY_TABLE, STAFF_SET.columns);
+export const CREATE_SQL = defineStatement(DIRECTORY_TABLE, STAFF_SET.columns);
 export const DROP_SQL = `DROP TABLE IF EXISTS ${DIRECTORY_TABLE}`;
 /** A plain insert of `rows` rows per statement, as VALUES lists. */
 export function manyRowInsert(rows: number): string {

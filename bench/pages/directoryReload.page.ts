@@ -70,8 +70,10 @@ async function bench(): Promise<DirectoryReloadResult> {
     });
   const reload = () =>
     new Promise<number>((resolve, reject) =>
-      app.service.contact.updateAllUserContacts(1, (written) =>
-        written ? resolve(performance.now() - answeredAt) : reject(new Error('the reload did not write the rows')),
+      app.service.contact.updateAllUserContacts(1, (outcome) =>
+        outcome === 'written'
+          ? resolve(performance.now() - answeredAt)
+          : reject(new Error('the reload did not write the rows')),
       ),
     );
 

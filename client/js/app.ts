@@ -174,10 +174,14 @@ function createPage(rt: Runtime | null, conf: PageConf, preload: boolean): PageO
     page.onLoaded(() => {
       opener.loaded_flag = true;
     });
+    // One wait at a time: opening again before the page has loaded shows it once, when it has.
+    let waiting: ReturnType<typeof setInterval> | undefined;
     opener.open = () => {
-      const timer = setInterval(() => {
+      if (waiting !== undefined) return;
+      waiting = setInterval(() => {
         if (!opener.loaded_flag) return;
-        clearInterval(timer);
+        clearInterval(waiting);
+        waiting = undefined;
         page.fire('show');
         page.show('pop-in');
       }, 20);

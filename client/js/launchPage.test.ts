@@ -3,6 +3,7 @@ import { createMemoryHttp, jsonResponse } from '../../runtime/memory/http.ts';
 import { createMemoryRuntime, createMemoryStores, type MemoryStores } from '../../runtime/memory/index.ts';
 import { createApp } from './app.ts';
 import { type DirectoryReload, type LoginScreen, startLaunchPage } from './launchPage.ts';
+import type { ReloadOutcome } from './service/contact.ts';
 import { createUserService, type LoginInfo } from './service/user.ts';
 import type { StampKey } from './startupProgress.ts';
 
@@ -40,7 +41,7 @@ function fakeScreen(initial: LoginInfo = { j_username: '', j_password: '' }) {
 
 interface Setup {
   answer?: object;
-  written?: Partial<Record<StampKey, boolean>>;
+  outcomes?: Partial<Record<StampKey, ReloadOutcome>>;
   stores?: MemoryStores;
   settings?: object;
   fields?: LoginInfo;
@@ -65,7 +66,7 @@ function setup(options: Setup = {}) {
     (key: StampKey): DirectoryReload =>
     (_isPublic, done) => {
       reloaded.push(key);
-      setTimeout(() => done(options.written?.[key] ?? true), 0);
+      setTimeout(() => done(options.outcomes?.[key] ?? 'written'), 0);
     };
   const page = startLaunchPage({
     app,
@@ -99,12 +100,13 @@ describe('launch page', () => {
   });
 
   it('stores each stamp only once its data set was written, so a failed reload runs again at the next login', async () => {
-    const first = setup({ written: { publicContentGroupDate: false } });
+    const first = setup({ outcomes: { publicContentGroupDate: 'failed', personalContentGroupDate: 'empty' } });
     first.ui.type({ j_username: 'zhangwei', j_password: 'pw' });
     first.ui.tap();
     await vi.waitFor(() => expect(first.page.mainFrame()).not.toBeNull());
     expect(first.control.keyValue.getItem('departmentUserDate')).toBe('d1');
     expect(first.control.keyValue.getItem('publicContentGroupDate')).toBeNull();
+    expect(first.control.keyValue.getItem('personalContentGroupDate')).toBe('q1');
     expect(first.ui.state.progress.map(([, text]) => text)).toContain('公共群组数据更新失败，下次登录时将重新同步...');
 
     const second = setup({ stores: first.stores });

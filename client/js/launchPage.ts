@@ -8,6 +8,7 @@ import type { AppCore } from './app.ts';
 import { hookQuitOnDoubleBack } from './backKeyQuit.ts';
 import type { RequestFailure } from './requestLayer.ts';
 import type { ServerAnswer } from './serverAnswer.ts';
+import type { ReloadOutcome } from './service/contact.ts';
 import type { DirectoryStamps, LoginInfo, UserService } from './service/user.ts';
 import { progressValue, STAMP_KEYS, type StampKey, staleStamps } from './startupProgress.ts';
 
@@ -25,8 +26,8 @@ export interface LoginScreen {
   setProgress(value: number, text: string): void;
 }
 
-/** A directory reload: calls back once, telling whether its data set was written. */
-export type DirectoryReload = (isPublic: number, done: (written: boolean) => void) => void;
+/** A directory reload: calls back once, telling how it ended. */
+export type DirectoryReload = (isPublic: number, done: (outcome: ReloadOutcome) => void) => void;
 
 export interface LaunchPageParts {
   app: AppCore;
@@ -101,17 +102,17 @@ export function startLaunchPage(parts: LaunchPageParts): LaunchPage {
     screen.setLoading(true);
     const record = screen.read();
     app.storage.setItem('loginInfo', record);
-    user.login(record, onAnswer, onFailure);
+    user.login(record, (answer) => onAnswer(answer, record), onFailure);
   }
 
-  function onAnswer(answer: ServerAnswer): void {
+  function onAnswer(answer: ServerAnswer, record: LoginInfo): void {
     if (answer.result !== true) {
       screen.setLoading(false);
       app.tips(typeof answer.info === 'string' && answer.info ? answer.info : '登录失败');
       return;
     }
     screen.blur();
-    parts.setLoginUserName(screen.read().j_username);
+    parts.setLoginUserName(record.j_username);
     const stamps = (answer.dataList ?? {}) as DirectoryStamps;
     stale = staleStamps(stamps, (key) => rt.keyValue.getItem(key));
     finished = 0;
@@ -124,8 +125,9 @@ export function startLaunchPage(parts: LaunchPageParts): LaunchPage {
   }
 
   /**
-   * The data sets one after another. A stamp is stored only once its data set has been written, so a reload that
-   * failed or was cut short runs again at the next login and the old rows stay meanwhile.
+   * The data sets one after another. A stamp is stored only once its data set has been written (or the server said
+   * it has no rows), so a reload that failed or was cut short runs again at the next login and the old rows stay
+   * meanwhile.
    */
   function reloadChain(keys: StampKey[]): void {
     const key = keys.shift();
@@ -139,7 +141,8 @@ export function startLaunchPage(parts: LaunchPageParts): LaunchPage {
       return;
     }
     screen.showProgress();
-    parts.reloads[key](1, (written) => {
+    parts.reloads[key](1, (outcome) => {
+      const written = outcome !== 'failed';
       if (written) rt.keyValue.setItem(key, stamp);
       if (key !== 'personalContentGroupDate') {
         finished += 1;

@@ -7,7 +7,8 @@ import { html, render } from 'lit-html';
 import type { EventPayload, Runtime, ViewHandle } from '../../runtime/api/index.ts';
 import type { AppCore } from './app.ts';
 import { hookQuitOnDoubleBack } from './backKeyQuit.ts';
-import { badgeText, CHAT_TAB, type MainTab, MINE_TAB, mainTabs, tabTitle, WORK_TAB, WORK_TITLE } from './mainTabs.ts';
+import { countBadge } from './badge.ts';
+import { CHAT_TAB, type MainTab, MINE_TAB, mainTabs, tabTitle, WORK_TAB, WORK_TITLE } from './mainTabs.ts';
 import { createPushRouting, type PushRouting, type PushRoutingOptions } from './pushRouting.ts';
 import type { UserService } from './service/user.ts';
 
@@ -137,7 +138,7 @@ export function startMainFrame(parts: MainFrameParts): MainFrame {
 
   const badgeItem = tabs[0].item;
   rt.screen.on(imUseFlag ? 'chat_num_event' : 'email_num_event', (payload: EventPayload) => {
-    setBadge(itemElement(root, badgeItem), badgeText(payload.num));
+    setBadge(itemElement(root, badgeItem), countBadge(payload.num));
   });
 
   rt.screen.on('gohome', () => {

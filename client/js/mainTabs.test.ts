@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
-import { badgeText, mainTabs, tabTitle } from './mainTabs.ts';
+import { countBadge } from './badge.ts';
+import { mainTabs, tabTitle } from './mainTabs.ts';
 
 it.each([
   [120, '99+'],
@@ -12,7 +13,7 @@ it.each([
   [undefined, null],
   ['abc', null],
 ])('badge for %s is %s', (num, text) => {
-  expect(badgeText(num)).toBe(text);
+  expect(countBadge(num)).toBe(text);
 });
 
 it('chooses the first tab by the instant-messaging switch and titles the Work tab', () => {

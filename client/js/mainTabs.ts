@@ -30,10 +30,3 @@ export const WORK_TITLE = '今日工作';
 export function tabTitle(label: string): string {
   return label === '工作' ? WORK_TITLE : label;
 }
-
-/** The badge text for an unread count, or null when no badge shows (missing, zero or negative). */
-export function badgeText(num: unknown): string | null {
-  const n = Number(num);
-  if (!Number.isFinite(n) || n <= 0) return null;
-  return n > 99 ? '99+' : String(n);
-}

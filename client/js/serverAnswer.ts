@@ -19,15 +19,23 @@ export interface PageQuery {
   searchKey?: string;
 }
 
-export function isServerAnswer(value: unknown): value is ServerAnswer {
+/** A record (an object that is not a list), as JSON answers and stored values hold them. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The rows of an answer's `dataList`, or an empty list when it holds none. */
+export function isServerAnswer(value: unknown): value is ServerAnswer {
+  return isRecord(value);
+}
+
+/** The rows of an answer's `dataList` (its records), or an empty list when it holds none. */
 export function answerRows<T = Record<string, unknown>>(answer: ServerAnswer): T[] {
-  return Array.isArray(answer.dataList)
-    ? (answer.dataList.filter((row) => typeof row === 'object' && row !== null) as T[])
-    : [];
+  return Array.isArray(answer.dataList) ? (answer.dataList.filter(isRecord) as T[]) : [];
+}
+
+/** A yes/no field as servers send it: true, or the text "true". */
+export function serverFlag(value: unknown): boolean {
+  return value === true || value === 'true';
 }
 
 /** The page count as a number (servers sometimes send it as text); 0 when absent. */

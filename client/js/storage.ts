@@ -5,6 +5,7 @@
  * record goes to the protected credential store, never into plain storage.
  */
 import type { CredentialStore, KeyValueStore } from '../../runtime/api/index.ts';
+import { isRecord } from './serverAnswer.ts';
 
 export interface AppStorage {
   getItem(key: string): unknown;
@@ -14,10 +15,6 @@ export interface AppStorage {
 const PREFIX = 'storage:';
 /** Records whose named field is a secret, kept in the credential store under "<key>.<field>". */
 const SECRET_FIELDS: Readonly<Record<string, string>> = { loginInfo: 'j_password' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function createStorage(store: KeyValueStore, credentials: CredentialStore): AppStorage {
   return {

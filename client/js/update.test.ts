@@ -14,9 +14,17 @@ interface Setup {
   versionFile?: HttpResult;
   downloadStatus?: number;
   installOutcome?: InstallOutcome;
+  settings?: Record<string, string>;
 }
 
-function setup({ os = 'android', own = '21.3.24', versionFile, downloadStatus = 200, installOutcome }: Setup) {
+function setup({
+  os = 'android',
+  own = '21.3.24',
+  versionFile,
+  downloadStatus = 200,
+  installOutcome,
+  settings,
+}: Setup) {
   const http = createMemoryHttp((request) => {
     if (request.method === 'GET' && request.url.startsWith(`${BASE}/kestrava/kestravaVersion.json?`)) {
       return versionFile ?? jsonResponse({ version: own, fileName: `kestrava-${own}` });
@@ -32,7 +40,7 @@ function setup({ os = 'android', own = '21.3.24', versionFile, downloadStatus = 
     installOutcome,
     http: http.http,
     downloader: files.downloader,
-    deploymentSettings: { oaServerIp: 'localhost', oaServerPort: '10001' },
+    deploymentSettings: { oaServerIp: 'localhost', oaServerPort: '10001', ...settings },
   });
   const app = createApp(runtime);
   const update = createUpdate(app);
@@ -124,13 +132,35 @@ describe('checkUpdate', () => {
     await vi.waitFor(() => expect(question(control)).toBeDefined());
   });
 
-  it('refuses a package name that is not a plain file name: no offer and a console line', async () => {
+  it('never uses a package name that is not a plain file name: the resource update finds no package', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { update, control } = setup({ versionFile: jsonResponse({ version: '21.3.25', fileName: '../../evil' }) });
     update.checkUpdate();
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining('not a plain file name')));
-    expect(control.dialogs).toEqual([]);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining('not a plain name')));
     expect(update.newVerResFile).toBe('');
+    await vi.waitFor(() => expect(question(control)).toBeDefined());
+    control.answer('更新');
+    await vi.waitFor(() =>
+      expect(control.dialogs.some((dialog) => dialog.message === '未检测到更新文件！')).toBe(true),
+    );
+  });
+
+  it('still offers the full package when the resource name is unusable', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { update, control } = setup({ versionFile: jsonResponse({ version: '22.0.0', fileName: 'a/b' }) });
+    update.checkUpdate();
+    await vi.waitFor(() => expect(question(control)).toBeDefined());
+  });
+
+  it('checks nothing when the server address is refused as insecure', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { update, http } = setup({
+      versionFile: jsonResponse({ version: '22.0.0', fileName: 'k' }),
+      settings: { oaServerIp: 'oa.example.org', oaServerScheme: 'http' },
+    });
+    update.checkUpdate();
+    expect(http.requests).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('https'));
   });
 
   it('waits for the own version when the version file comes first', async () => {

@@ -87,13 +87,11 @@ export function createUpdate(app: AppCore, options: UpdateOptions = {}): Update 
 
   function decide(rt: Runtime, file: VersionFile): void {
     const name = file.fileName ?? '';
+    // A name that is not a plain file name is not used: the resource update then says there is no package.
     if (name !== '' && !isPlainBaseName(name)) {
-      console.warn(
-        `update: the version file names the package ${JSON.stringify(name)}, which is not a plain file name; no offer`,
-      );
-      return;
+      console.warn(`update: the version file names the package ${JSON.stringify(name)}, which is not a plain name`);
     }
-    update.newVerResFile = name;
+    update.newVerResFile = isPlainBaseName(name) ? name : '';
     const offer: UpdateOffer = updateOffer(rt.device.os(), update.resVer, file.version);
     if (!offer) return;
     rt.dialogs.confirm(UPDATE_TEXT.question, UPDATE_TEXT.title, UPDATE_TEXT.buttons, (index) => {
@@ -125,6 +123,11 @@ export function createUpdate(app: AppCore, options: UpdateOptions = {}): Update 
     newVerResFile: '',
     checkUpdate() {
       withRuntime((rt) => {
+        // The version file and packages come from the OA base, which is refused unless it is secure or loopback.
+        if (app.oaServerRefusal) {
+          console.warn(`update: no check, ${app.oaServerRefusal}`);
+          return;
+        }
         rt.device.appVersion((version) => {
           update.resVer = version;
         });

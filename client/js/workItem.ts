@@ -30,7 +30,7 @@ export interface WorkItemRow extends BusinessInfo {
   createdTime?: string;
   startTime?: string;
   createTime?: string;
-  pressAble?: boolean;
+  pressAble?: boolean | string;
   callBack?: boolean;
   assigneeName?: string;
   id?: string;

@@ -63,6 +63,12 @@ function log(...parts: unknown[]): void {
   if (logging) console.log('[tablewick]', ...parts);
 }
 
+/** The statement `define` runs: the columns in the object's order, each as its name, a blank and its type. */
+export function defineStatement(table: string, columns: ColumnObject): string {
+  const list = Object.entries(columns).map(([name, type]) => `${name} ${type}`);
+  return `CREATE TABLE IF NOT EXISTS ${table} (${list.join(',')})`;
+}
+
 function isRecord(value: unknown): value is TableRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !ArrayBuffer.isView(value);
 }
@@ -137,8 +143,7 @@ export class Tablewick {
       log('定义表格需要传入字段对象');
       return;
     }
-    const list = Object.entries(columns).map(([name, type]) => `${name} ${type}`);
-    this.#run(`CREATE TABLE IF NOT EXISTS ${table} (${list.join(',')})`, [], callback);
+    this.#run(defineStatement(table, columns), [], callback);
   }
 
   /** Sets every field of the record; with a key field only on the rows whose key equals the record's, else on all. */

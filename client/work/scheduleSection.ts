@@ -6,7 +6,7 @@ import { html, render } from 'lit-html';
 import type { Runtime } from '../../runtime/api/index.ts';
 import type { App } from '../js/app.ts';
 import type { ScrollsToTop } from '../js/scrollToTop.ts';
-import { answerRows } from '../js/serverAnswer.ts';
+import { answerRows, serverFlag } from '../js/serverAnswer.ts';
 import { monthToMinute } from '../js/timeText.ts';
 import { linkSection } from './sectionLink.ts';
 
@@ -21,7 +21,7 @@ export interface PlanRecord {
   userName?: string;
   startTime?: string;
   content?: string;
-  isPublic?: boolean;
+  isPublic?: boolean | string;
   [field: string]: unknown;
 }
 
@@ -39,7 +39,7 @@ export interface ScheduleSection {
 }
 
 function card(plan: PlanRecord) {
-  const isPublic = plan.isPublic === true;
+  const isPublic = serverFlag(plan.isPublic);
   return html`<ion-card class="plan-card">
     <ion-card-header><ion-card-title class="plan-title">${plan.title ?? ''}</ion-card-title></ion-card-header>
     <ion-card-content>

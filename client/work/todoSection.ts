@@ -8,6 +8,7 @@ import type { App } from '../js/app.ts';
 import { DistinctRecords } from '../js/distinctRecords.ts';
 import { createPagedList, type PagedList, type PagedListView } from '../js/pagedList.ts';
 import type { ScrollsToTop } from '../js/scrollToTop.ts';
+import { serverFlag } from '../js/serverAnswer.ts';
 import { dateText, monthToMinute } from '../js/timeText.ts';
 import { documentInfo, openDocument, titlePart, type WorkItemRow } from '../js/workItem.ts';
 import { linkSection } from './sectionLink.ts';
@@ -60,8 +61,8 @@ function entry(row: WorkItemRow, open: (row: WorkItemRow) => void) {
     <div slot="end" class="row-status">
       ${
         todo
-          ? html`<span class="status accent">${row.status === '0' ? '竞办' : '待办'}</span>${
-              row.pressAble === true ? html`<span class="urged accent">加急!</span>` : nothing
+          ? html`<span class="status accent">${String(row.status) === '0' ? '竞办' : '待办'}</span>${
+              serverFlag(row.pressAble) ? html`<span class="urged accent">加急!</span>` : nothing
             }`
           : html`<span class="status">已办</span>`
       }

@@ -2,6 +2,7 @@
  * The Work tab's sections in their fixed order, which of them the Work-tab flags let exist, and the text of a tab's
  * badge.
  */
+import { countBadge } from '../js/badge.ts';
 
 export interface WorkSection {
   /** The page id, which is also its address relative to the Work frame. */
@@ -35,17 +36,8 @@ export function sectionsShown(readFlag: (key: string) => unknown): WorkSection[]
   return WORK_SECTIONS.filter((section) => flagShows(readFlag(section.flagKey)));
 }
 
-/** A count as a number: numbers as they are, a text holding a number read as one; NaN otherwise. */
-function countOf(num: unknown): number {
-  if (typeof num === 'number') return num;
-  if (typeof num === 'string' && num.trim() !== '') return Number(num);
-  return Number.NaN;
-}
-
 /** The badge text for a count reported under a badge name, or null when the tab shows no badge. */
 export function badgeText(badgeName: string, num: unknown): string | null {
-  const count = countOf(num);
-  if (!(count > 0)) return null;
-  if (badgeName === 'duty') return '!';
-  return count > 99 ? '99+' : String(count);
+  const text = countBadge(num);
+  return text !== null && badgeName === 'duty' ? '!' : text;
 }

@@ -28,6 +28,6 @@ export interface Dialogs {
   ): void;
   /** A waiting dialog; with lock it covers the screen and the back key leaves it up. */
   showWaiting(title?: string, options?: { lock?: boolean }): WaitingDialog;
-  /** Closes every waiting dialog that is up. */
+  /** Closes every waiting dialog this page put up. */
   closeWaiting(): void;
 }

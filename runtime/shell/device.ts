@@ -36,11 +36,28 @@ export function chosenOs(area: StorageArea, deployment: DeploymentSettings): Ope
   return 'android';
 }
 
+/**
+ * The client's version: the one a resource package recorded, unless the client itself has since been built newer
+ * (a recorded version must not hide a newer build served later).
+ */
+export function newerVersion(installed: string | null, built: string): string {
+  if (!installed) return built;
+  const a = installed.split('.').map(Number);
+  const b = built.split('.').map(Number);
+  for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
+    const x = a[i] ?? 0;
+    const y = b[i] ?? 0;
+    if (Number.isNaN(x) || Number.isNaN(y) || x === y) continue;
+    return x > y ? installed : built;
+  }
+  return installed;
+}
+
 export function createDevice(view: ViewContext, host: DeviceHost): DeviceRuntime {
   return {
     os: () => host.os(),
     appVersion(onVersion) {
-      const version = host.installedVersion() || BUILD_VERSION;
+      const version = newerVersion(host.installedVersion(), BUILD_VERSION);
       view.call(onVersion, version);
     },
     deploymentSettings: () => view.clone({ ...host.deployment }),

@@ -87,8 +87,10 @@ describe('DialogLayer', () => {
     ]);
   });
 
-  it('tells a locked waiting dialog from an unlocked one, and closeWaiting closes them all', () => {
+  it('tells a locked waiting dialog from an unlocked one, and closeWaiting closes the page’s own', () => {
     const dialogs = layer.forPage(owner, pageContext());
+    const other = layer.forPage({}, pageContext());
+    other.showWaiting('下载更新文件...');
     dialogs.showWaiting('加载中');
     expect(layer.onTop()).toBe('waiting');
     const locked = dialogs.showWaiting('提交中', { lock: true });
@@ -96,7 +98,10 @@ describe('DialogLayer', () => {
     locked.setTitle('<b>仍在提交</b>');
     expect(root.querySelector('[data-locked="true"] .shell-waiting-title')!.textContent).toBe('<b>仍在提交</b>');
     dialogs.closeWaiting();
-    expect(root.querySelectorAll('[data-shell-waiting]')).toHaveLength(0);
+    expect(
+      [...root.querySelectorAll('[data-shell-waiting] .shell-waiting-title')].map((title) => title.textContent),
+    ).toEqual(['下载更新文件...']);
+    other.closeWaiting();
     locked.close();
     expect(layer.onTop()).toBe('none');
   });

@@ -78,7 +78,7 @@ export class DialogLayer {
         ),
       actionSheet: (options, onAnswer) => this.sheet(owner, options, (index) => context.call(onAnswer, index)),
       showWaiting: (title, options) => this.showWaiting(owner, title ?? '', options?.lock === true),
-      closeWaiting: () => this.closeWaiting(),
+      closeWaiting: () => this.closeWaiting(owner),
     };
   }
 
@@ -129,8 +129,10 @@ export class DialogLayer {
     };
   }
 
-  closeWaiting(): void {
-    for (const entry of this.stack.filter((item) => item.kind === 'waiting')) this.remove(entry);
+  /** Closes the waiting dialogs one page put up (another page's stay). */
+  closeWaiting(owner: object): void {
+    for (const entry of this.stack.filter((item) => item.kind === 'waiting' && item.owner === owner))
+      this.remove(entry);
   }
 
   /** The dialog on top, for the back key. */

@@ -54,7 +54,16 @@ export function createHttpClient(view: ViewContext): HttpClient {
       answer(send(url, { method: 'POST', headers, body }, options), onDone);
     },
     postMultipart(url, fields, options, onDone) {
-      answer(send(url, { method: 'POST', body: multipartBody(fields) }, options), onDone);
+      let body: FormData;
+      try {
+        body = multipartBody(fields);
+      } catch (error) {
+        // A file that is not a browser file cannot be sent; the caller hears it as a failure, never a throw.
+        const message = error instanceof Error ? error.message : String(error);
+        answer(Promise.resolve({ kind: 'failure', reason: 'network', message }), onDone);
+        return;
+      }
+      answer(send(url, { method: 'POST', body }, options), onDone);
     },
     get(url, options, onDone) {
       answer(send(url, { method: 'GET', cache: 'no-store' }, options), onDone);

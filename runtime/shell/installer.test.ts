@@ -1,5 +1,6 @@
 import { generateKeyPairSync, sign } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
+import type { InstallOutcome } from '../api/index.ts';
 import { INSTALL_TEXT, type InstallerParts, install } from './installer.ts';
 import { PACKAGE_FORMAT, PACKAGE_TEXT } from './packageSignature.ts';
 
@@ -26,11 +27,18 @@ function parts(files: Record<string, string>, publisherKey = key) {
   return { installer, seen };
 }
 
+/** Installs and answers the outcomes handed to the answer callback. */
+async function outcomes(installer: InstallerParts, path: string): Promise<InstallOutcome[]> {
+  const answers: InstallOutcome[] = [];
+  await install(installer, path, (outcome) => answers.push(outcome));
+  return answers;
+}
+
 describe('install', () => {
   it('records a verified resource package as the resource version and restarts after answering', async () => {
     vi.useFakeTimers();
     const { installer, seen } = parts({ '_doc/update/r.respack': signedPackage('respack', '21.3.25') });
-    expect(await install(installer, '_doc/update/r.respack')).toEqual({ ok: true });
+    expect(await outcomes(installer, '_doc/update/r.respack')).toEqual([{ ok: true }]);
     expect(seen.versions).toEqual(['21.3.25']);
     expect(seen.restarts).toBe(0);
     vi.runAllTimers();
@@ -40,7 +48,7 @@ describe('install', () => {
 
   it('hands a verified full package to the system without touching the version', async () => {
     const { installer, seen } = parts({ '_doc/update/ZefKestrava.apk': signedPackage('apk', '22.0.0') });
-    expect(await install(installer, '_doc/update/ZefKestrava.apk')).toEqual({ ok: true });
+    expect(await outcomes(installer, '_doc/update/ZefKestrava.apk')).toEqual([{ ok: true }]);
     expect(seen).toEqual({ versions: [], restarts: 0, handed: ['apk 22.0.0 _doc/update/ZefKestrava.apk'] });
   });
 
@@ -57,7 +65,7 @@ describe('install', () => {
   ])('refuses %s and installs nothing', async (_case, files: Record<string, string>, publisherKey, message) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { installer, seen } = parts(files, publisherKey);
-    expect(await install(installer, 'p')).toEqual({ ok: false, message });
+    expect(await outcomes(installer, 'p')).toEqual([{ ok: false, message }]);
     expect(seen).toEqual({ versions: [], restarts: 0, handed: [] });
   });
 });

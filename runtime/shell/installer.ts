@@ -34,23 +34,31 @@ export function configureInstaller(parts: InstallerParts): void {
   configured = parts;
 }
 
-export async function install(parts: InstallerParts, path: string): Promise<InstallOutcome> {
+/**
+ * Verifies and installs a package; `answer` gets the outcome. A resource package restarts the client, but only
+ * after the answer: the answer's delivery to the page is queued first, so the page hears it before it ends.
+ */
+export async function install(parts: InstallerParts, path: string, answer: (outcome: InstallOutcome) => void) {
   const text = await parts.readFile(path);
-  if (text === null) return { ok: false, message: INSTALL_TEXT.missing };
+  if (text === null) {
+    answer({ ok: false, message: INSTALL_TEXT.missing });
+    return;
+  }
   const check: PackageCheck = await verifyPackage(text, parts.publisherKey());
   if (!check.ok) {
     console.warn(`installer: ${path} refused: ${check.message}`);
-    return { ok: false, message: check.message };
+    answer({ ok: false, message: check.message });
+    return;
   }
   const pkg = check.package;
   if (pkg.kind === 'respack') {
     parts.setResourceVersion(pkg.version);
-    // Answer first, then restart, so the caller hears the outcome before its page ends.
+    answer({ ok: true });
     setTimeout(() => parts.restart(), 0);
   } else {
     parts.handOver(pkg, path);
+    answer({ ok: true });
   }
-  return { ok: true };
 }
 
 export function installPackage(path: string, onDone: (outcome: InstallOutcome) => void): void {
@@ -59,7 +67,7 @@ export function installPackage(path: string, onDone: (outcome: InstallOutcome) =
     onDone({ ok: false, message: INSTALL_TEXT.failed });
     return;
   }
-  install(parts, path).then(onDone, (error: unknown) => {
+  install(parts, path, onDone).catch((error: unknown) => {
     console.error('installer: installing failed', error);
     onDone({ ok: false, message: INSTALL_TEXT.failed });
   });

@@ -4,6 +4,7 @@
  * publisher key, the private folders it reads packages from, the resource version it records, the restart).
  */
 import type { DeploymentSettings } from './deployment.ts';
+import { chosenOs } from './device.ts';
 import { configureInstaller, offerDownload } from './installer.ts';
 import { SHELL_KEYS, type StorageArea } from './keyValue.ts';
 import { fileAt } from './privateFolders.ts';
@@ -25,6 +26,7 @@ export function startPushAndInstaller(parts: PushAndInstallerParts): void {
     store: area,
     banners: createBannerBoard(() => parts.screen),
     location,
+    os: () => chosenOs(area, deployment),
   });
   configureInstaller({
     async readFile(path) {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PushMessage } from '../api/index.ts';
+import type { OperatingSystem, PushMessage } from '../api/index.ts';
 import { createBannerBoard } from './pushBanner.ts';
 import {
   CLIENT_ID_KEY,
@@ -21,7 +21,7 @@ function fakeView(id: string, alive = () => true): ViewContext {
   };
 }
 
-function setup(stored: Record<string, string> = {}) {
+function setup(stored: Record<string, string> = {}, os: OperatingSystem = 'android') {
   const store = new Map(Object.entries(stored));
   let gateway: ((message: unknown) => void) | undefined;
   const connected: Array<{ url: string; clientId: string }> = [];
@@ -30,6 +30,7 @@ function setup(stored: Record<string, string> = {}) {
     store: { getItem: (k) => store.get(k) ?? null, setItem: (k, v) => void store.set(k, v) },
     banners: createBannerBoard(() => document.body, 5000),
     location: { hostname: 'localhost' },
+    os: () => os,
     connect(url, clientId): GatewayConnection {
       connected.push({ url, clientId });
       return {
@@ -78,6 +79,16 @@ describe('push center', () => {
     banner.click();
     await vi.advanceTimersByTimeAsync(1);
     expect(clicked).toEqual([message]);
+    expect(banners()).toHaveLength(0);
+  });
+
+  it('on iOS hands an arrival to the listeners without a banner of its own', async () => {
+    const { center, send } = setup({}, 'ios');
+    const received: PushMessage[] = [];
+    center.listen(fakeView('main.html'), 'receive', (m) => received.push(m));
+    send(message);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(received).toEqual([message]);
     expect(banners()).toHaveLength(0);
   });
 

@@ -4,7 +4,7 @@
  * listeners. Taps and arrivals that come before any page listens are kept for the first listener.
  */
 import { io, type Socket } from 'socket.io-client';
-import type { DeploymentValue, LocalNotificationOptions, PushMessage } from '../api/index.ts';
+import type { DeploymentValue, LocalNotificationOptions, OperatingSystem, PushMessage } from '../api/index.ts';
 import { SHELL_PREFIX } from './keyValue.ts';
 import type { BannerBoard } from './pushBanner.ts';
 import type { ViewContext } from './viewContext.ts';
@@ -26,6 +26,8 @@ export interface PushCenterParts {
   banners: BannerBoard;
   /** Where the page was loaded from, for the default gateway address. */
   location: { hostname: string };
+  /** The system the shell plays (android unless told). */
+  os?: () => OperatingSystem;
   /** Opens the gateway connection; socket.io-client by default. */
   connect?: (url: string, clientId: string) => GatewayConnection;
 }
@@ -161,7 +163,12 @@ export function createPushCenter(parts: PushCenterParts): PushCenter {
       for (const entry of entries) hand(entry, message);
     },
     arrive(message) {
-      parts.banners.show({ title: message.title, content: message.content }, () => center.deliver('click', message));
+      // Android shows a message that arrives while the client runs as a notification, whose tap comes back as a
+      // click. iOS shows none for the running client: the client acts on the arrival itself, or makes a local
+      // notification of it.
+      if ((parts.os?.() ?? 'android') === 'android') {
+        parts.banners.show({ title: message.title, content: message.content }, () => center.deliver('click', message));
+      }
       center.deliver('receive', message);
     },
     localNotification(content, options) {

@@ -30,8 +30,8 @@ const DEFAULT_CONFIG = JSON.parse(
 ) as ClientConfig;
 
 /** The first port of a worker's sims; each worker has ten (the OA sim takes the first). */
-export function simPort(workerIndex: number): number {
-  return 10100 + 10 * workerIndex;
+export function simPort(parallelIndex: number): number {
+  return 10100 + 10 * parallelIndex;
 }
 
 /** The defaults, pointed at the sim, with the test's own settings over them. */
@@ -69,7 +69,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   sim: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern.
     async ({}, use, workerInfo) => {
-      const sim = await startOaSim({ port: simPort(workerInfo.workerIndex) });
+      const sim = await startOaSim({ port: simPort(workerInfo.parallelIndex) });
       await use(sim);
       await sim.close();
     },

@@ -4,6 +4,7 @@
  * reloads of the directory tables at login. Only this module writes the directory tables.
  */
 import type { SqlRow } from '../../../runtime/api/index.ts';
+import { defineStatement } from '../../lib/tablewick.ts';
 import type { AppCore } from '../app.ts';
 import type { AnswerCallback, FailureCallback, RequestLayer } from '../requestLayer.ts';
 import { createPhotoPaths, type PhotoPaths } from './contactPhotos.ts';
@@ -18,7 +19,6 @@ import {
 import {
   CONTACT_TABLE,
   type ContactRecord,
-  createTableSql,
   storedText,
   TOP_CONTACT_COLUMNS,
   TOP_CONTACT_TABLE,
@@ -26,7 +26,7 @@ import {
   type UserInfo,
 } from './contactTables.ts';
 
-export type { ReloadDone } from './contactReload.ts';
+export type { ReloadDone, ReloadOutcome } from './contactReload.ts';
 export type { ContactRecord, GroupMemberRecord, TopContactRecord, UserInfo } from './contactTables.ts';
 
 export type ContactListCallback = (records: ContactRecord[] | null) => void;
@@ -69,7 +69,7 @@ export interface ContactService extends PhotoPaths {
   /** Opens the mail compose page with the person as the recipient. */
   sendMsg(id: string, name: string): void;
 
-  /** The reloads at login: `done` is called exactly once, true when the data set was written whole. */
+  /** The reloads at login: `done` is called exactly once, with how the reload ended. */
   updateAllUserContacts(isPublic: number | string, done: ReloadDone): void;
   updatePublicContacts(isPublic: number | string, done: ReloadDone): void;
   updatePersonalContacts(isPublic: number | string, done: ReloadDone): void;
@@ -196,7 +196,7 @@ export function createContactService(app: AppCore, layer: RequestLayer): Contact
       // One transaction that makes the table when missing (so a use counted before the first lookup is kept) and
       // adds one in the database itself, so that uses counted in quick succession, or by two pages, all count.
       db.batchExec([
-        { sql: createTableSql(TOP_CONTACT_TABLE, TOP_CONTACT_COLUMNS), values: [] },
+        { sql: defineStatement(TOP_CONTACT_TABLE, TOP_CONTACT_COLUMNS), values: [] },
         {
           sql: `INSERT OR IGNORE INTO ${TOP_CONTACT_TABLE} (loginNameAndContactId, loginName, contactId, count) VALUES (?, ?, ?, '0')`,
           values: [key, loginName, contactId],

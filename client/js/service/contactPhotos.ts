@@ -24,7 +24,7 @@ export function photoRequest(serverPath: string, loginName: unknown): PhotoReque
   if (isNoValue(loginName) || (typeof loginName !== 'string' && typeof loginName !== 'number')) return null;
   const login = safeFileName(String(loginName));
   if (login === '') return null;
-  const fileName = safeFileName(`${login}.jpg`);
+  const fileName = `${login}.jpg`;
   return { url: `${serverPath}/img/${encodeURIComponent(fileName)}`, fileName };
 }
 

@@ -6,7 +6,7 @@ import { createMemorySql } from '../../../runtime/memory/sql.ts';
 import { Tablewick } from '../../lib/tablewick.ts';
 import { createApp } from '../app.ts';
 import { createContactService } from './contact.ts';
-import { chunkRows } from './contactReload.ts';
+import { chunkRows, type ReloadOutcome } from './contactReload.ts';
 import { DEFAULT_PHOTO, storedText } from './contactTables.ts';
 
 type Answer = HttpResult | 'hang';
@@ -30,14 +30,14 @@ async function setup(answers: Record<string, Answer | (() => Answer)> = {}) {
   return { app, contact, control, http, rows, events, progress };
 }
 
-type Reload = (isPublic: number, done: (written: boolean) => void) => void;
+type Reload = (isPublic: number, done: (outcome: ReloadOutcome) => void) => void;
 
 /** Runs a reload; resolves with the outcomes handed to its completion once it has been called (and a little later). */
-async function run(reload: Reload): Promise<boolean[]> {
-  const outcomes: boolean[] = [];
+async function run(reload: Reload): Promise<ReloadOutcome[]> {
+  const outcomes: ReloadOutcome[] = [];
   await new Promise<void>((resolve) =>
-    reload(1, (written) => {
-      outcomes.push(written);
+    reload(1, (outcome) => {
+      outcomes.push(outcome);
       resolve();
     }),
   );
@@ -92,7 +92,7 @@ describe('chunks', () => {
     [12, [1, 2]],
   ])('a staff reload of %i rows reports progress %j and then completes with every row written', async (count, nows) => {
     const { contact, rows, progress } = await setup({ [STAFF]: jsonResponse({ dataList: staff(count) }) });
-    expect(await run(contact.updateAllUserContacts)).toEqual([true]);
+    expect(await run(contact.updateAllUserContacts)).toEqual(['written']);
     const max = nows.length + 1;
     expect(progress()).toEqual(nows.map((now) => ({ info: '组织人员数据更新中...请耐心等待...', max, now })));
     expect(await rows('SELECT count(*) AS n FROM contactInfo')).toEqual([{ n: count }]);
@@ -126,7 +126,7 @@ describe('staff reload', () => {
       person(1),
     ];
     const { contact, rows } = await setup({ [STAFF]: jsonResponse({ dataList }) });
-    expect(await run(contact.updateAllUserContacts)).toEqual([true]);
+    expect(await run(contact.updateAllUserContacts)).toEqual(['written']);
     const stored = (await rows('SELECT id, jobName, weight FROM contactInfo ORDER BY id')) ?? [];
     expect(stored.map((row) => row.id)).toEqual(['p1', 'p2', 'p3', 'p5', 'p7']);
     expect(await rows(`SELECT name FROM contactInfo WHERE id = 'p2'`)).toEqual([{ name: '重复' }]);
@@ -138,24 +138,28 @@ describe('staff reload', () => {
     const { contact, rows } = await setup({ [STAFF]: () => jsonResponse({ dataList }) });
     await run(contact.updateAllUserContacts);
     dataList = [person(20)];
-    expect(await run(contact.updateAllUserContacts)).toEqual([true]);
+    expect(await run(contact.updateAllUserContacts)).toEqual(['written']);
     expect(await rows('SELECT id FROM contactInfo')).toEqual([{ id: 'p20' }]);
   });
 
-  it.each<[string, Answer]>([
-    ['an empty list', jsonResponse({ dataList: [] })],
-    ['an empty text', jsonResponse({ dataList: '' })],
-    ['no dataList', jsonResponse({ result: true })],
-    ['a failure on the network', { kind: 'failure', reason: 'network', message: 'offline' }],
-    ['a server error', { kind: 'response', status: 500, contentType: 'text/html', body: 'oops' }],
-    ['an answer that is not JSON', { kind: 'response', status: 200, contentType: 'text/html', body: '<html>' }],
-  ])('keeps the old rows and reports not written on %s', async (_case, second) => {
+  it.each<[string, Answer, ReloadOutcome]>([
+    ['an empty list', jsonResponse({ dataList: [] }), 'empty'],
+    ['an empty text', jsonResponse({ dataList: '' }), 'empty'],
+    ['no dataList', jsonResponse({ result: true }), 'empty'],
+    ['a failure on the network', { kind: 'failure', reason: 'network', message: 'offline' }, 'failed'],
+    ['a server error', { kind: 'response', status: 500, contentType: 'text/html', body: 'oops' }, 'failed'],
+    [
+      'an answer that is not JSON',
+      { kind: 'response', status: 200, contentType: 'text/html', body: '<html>' },
+      'failed',
+    ],
+  ])('keeps the old rows on %s', async (_case, second, outcome) => {
     let answer: Answer = jsonResponse({ dataList: staff(3) });
     const { contact, rows, events } = await setup({ [STAFF]: () => answer });
     await run(contact.updateAllUserContacts);
     const firedBefore = events('rate_Progress').length + events('startDownloadSystemTask').length;
     answer = second;
-    expect(await run(contact.updateAllUserContacts)).toEqual([false]);
+    expect(await run(contact.updateAllUserContacts)).toEqual([outcome]);
     expect(await rows('SELECT id FROM contactInfo ORDER BY id')).toEqual([{ id: 'p1' }, { id: 'p2' }, { id: 'p3' }]);
     expect(events('rate_Progress').length + events('startDownloadSystemTask').length).toBe(firedBefore);
   });
@@ -171,7 +175,7 @@ describe('staff reload', () => {
     await vi.advanceTimersByTimeAsync(29_000);
     expect(done).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(2_000);
-    expect(done.mock.calls).toEqual([[false]]);
+    expect(done.mock.calls).toEqual([['failed']]);
     vi.useRealTimers();
     expect(await rows('SELECT id FROM contactInfo ORDER BY id')).toEqual([{ id: 'p1' }, { id: 'p2' }]);
   });
@@ -183,7 +187,7 @@ describe('staff reload', () => {
     const { contact, rows, progress } = await setup({ [STAFF]: () => jsonResponse({ dataList }) });
     await run(contact.updateAllUserContacts);
     dataList = Array.from({ length: 12 }, (_, i) => person(i + 100, { jobName: big }));
-    expect(await run(contact.updateAllUserContacts)).toEqual([false]);
+    expect(await run(contact.updateAllUserContacts)).toEqual(['failed']);
     expect(progress()).toEqual([
       { info: '组织人员数据更新中...请耐心等待...', max: 3, now: 1 },
       { info: '组织人员数据更新中...请耐心等待...', max: 3, now: 2 },
@@ -237,7 +241,7 @@ describe('group reloads', () => {
     const members = Array.from({ length: 12 }, (_, i) => member(i + 1));
     const { contact, rows, progress } = await setup({ [action]: jsonResponse({ dataList: members }) });
     const reload = kind === 'public' ? contact.updatePublicContacts : contact.updatePersonalContacts;
-    expect(await run(reload)).toEqual([true]);
+    expect(await run(reload)).toEqual(['written']);
     const stored = (await rows(`SELECT * FROM ${table} ORDER BY CAST(id AS INTEGER)`)) ?? [];
     expect(stored).toEqual(members.map((m, i) => ({ id: String(i + 1), ...m })));
     expect(progress()).toEqual([

@@ -5,9 +5,10 @@
  * whether they were, so that it renews the data set's stamp only then.
  */
 import type { SqlValue } from '../../../runtime/api/index.ts';
-import type { BatchStatement } from '../../lib/tablewick.ts';
+import { type BatchStatement, defineStatement } from '../../lib/tablewick.ts';
 import type { AppCore } from '../app.ts';
 import type { RequestLayer } from '../requestLayer.ts';
+import { answerRows } from '../serverAnswer.ts';
 import { photoRequest } from './contactPhotos.ts';
 import {
   ALL_GROUP_COLUMNS,
@@ -15,7 +16,6 @@ import {
   CONTACT_COLUMNS,
   CONTACT_TABLE,
   type ColumnFormat,
-  createTableSql,
   DEFAULT_PHOTO,
   GROUP_COLUMNS,
   GROUP_MEMBER_FIELDS,
@@ -29,8 +29,15 @@ import {
 /** Rows per statement after the first statement, which takes one more. */
 export const ONESAVENUM = 5;
 
-/** Called exactly once when a reload is over: true when the data set was written whole, false when the old rows stayed. */
-export type ReloadDone = (written: boolean) => void;
+/**
+ * How a reload ended: "written" (the data set was written whole), "empty" (the server answered without rows, so
+ * the old rows stay as they are) or "failed" (no usable answer, or the data set could not be written: the old rows
+ * stay, and the next login should try again).
+ */
+export type ReloadOutcome = 'written' | 'empty' | 'failed';
+
+/** Called exactly once when a reload is over. */
+export type ReloadDone = (outcome: ReloadOutcome) => void;
 
 /** One server row of a data set, read as a record. */
 export type AnswerRow = Readonly<Record<string, unknown>>;
@@ -113,7 +120,7 @@ export function reloadStatements(set: DirectoryDataSet, rows: readonly AnswerRow
   const texts = new Map<number, string>();
   const statements: BatchStatement[] = [
     { sql: `DROP TABLE IF EXISTS ${set.table}`, values: [] },
-    { sql: createTableSql(set.table, set.columns), values: [] },
+    { sql: defineStatement(set.table, set.columns), values: [] },
   ];
   let position = 0;
   for (const chunk of chunkRows(rows)) {
@@ -131,10 +138,6 @@ export function reloadStatements(set: DirectoryDataSet, rows: readonly AnswerRow
 
 /** The statements before the first chunk statement (drop and make), which the progress does not count. */
 const LEADING_STATEMENTS = 2;
-
-function isRecord(value: unknown): value is AnswerRow {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function hasPhoto(row: AnswerRow): boolean {
   return !isNoValue(row.imgSrc) && row.imgSrc !== DEFAULT_PHOTO;
@@ -154,10 +157,10 @@ function requestPhotos(app: AppCore, rows: readonly AnswerRow[]): void {
 
 function once(done: ReloadDone | undefined): ReloadDone {
   let called = false;
-  return (written) => {
+  return (outcome) => {
     if (called) return;
     called = true;
-    done?.(written);
+    done?.(outcome);
   };
 }
 
@@ -173,7 +176,7 @@ export function writeDataSet(
 ): boolean {
   const db = app.getDB();
   if (!db) {
-    finish(false);
+    finish('failed');
     return false;
   }
   const statements = reloadStatements(set, rows);
@@ -190,15 +193,15 @@ export function writeDataSet(
     if (now < total) {
       if (rt && launch) rt.screen.fire(launch, 'rate_Progress', { info: set.info, max: total, now });
     } else if (now === total) {
-      finish(written);
+      finish(written ? 'written' : 'failed');
     }
   });
   return true;
 }
 
 /**
- * One reload. An answer without rows, a failed or unanswered request (the request layer's time-out ends it) and a
- * page without a database all leave the old table and report false.
+ * One reload. An answer without rows leaves the old table and reports "empty"; a failed or unanswered request (the
+ * request layer's time-out ends it) and a page without a database leave it too and report "failed".
  */
 export function reloadDataSet(
   app: AppCore,
@@ -212,14 +215,14 @@ export function reloadDataSet(
     set.action,
     { isPublic },
     (answer) => {
-      const rows = Array.isArray(answer.dataList) ? answer.dataList.filter(isRecord) : [];
+      const rows = answerRows<AnswerRow>(answer);
       if (rows.length === 0) {
-        finish(false);
+        finish('empty');
         return;
       }
       if (writeDataSet(app, set, rows, finish) && set.photos) requestPhotos(app, rows);
     },
-    () => finish(false),
+    () => finish('failed'),
   );
 }
 
@@ -228,7 +231,7 @@ export function fillAllGroups(app: AppCore, layer: RequestLayer, isPublic: numbe
   layer.ajax('/mobileContactList/getQunzuContacts.action', { isPublic }, (answer) => {
     const db = app.getDB();
     if (!db) return;
-    const rows = Array.isArray(answer.dataList) ? answer.dataList.filter(isRecord) : [];
+    const rows = answerRows<AnswerRow>(answer);
     db.define(ALL_GROUP_TABLE, ALL_GROUP_COLUMNS);
     db.del(ALL_GROUP_TABLE, '1=1', () => {
       db.batch(

@@ -154,11 +154,3 @@ export function storedValues(record: Readonly<Record<string, unknown>>, columns:
 export function isNoValue(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 'null';
 }
-
-/** The statement that makes a table, as the database wrapper's `define` writes it. */
-export function createTableSql(table: string, columns: ColumnFormat): string {
-  const list = Object.entries(columns)
-    .map(([name, type]) => `${name} ${type}`)
-    .join(',');
-  return `CREATE TABLE IF NOT EXISTS ${table} (${list})`;
-}

@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest';
+import { newerVersion } from './device.ts';
+
+describe('the client version', () => {
+  it.each([
+    [null, '21.3.24', '21.3.24'],
+    ['21.3.25', '21.3.24', '21.3.25'],
+    ['21.3.25', '21.4.0', '21.4.0'],
+    ['21.3.24.1', '21.3.24', '21.3.24.1'],
+    ['21.3.24', '21.3.24', '21.3.24'],
+  ])('recorded %s, built %s: %s', (installed, built, version) => {
+    expect(newerVersion(installed, built)).toBe(version);
+  });
+});
