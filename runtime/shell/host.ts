@@ -16,9 +16,9 @@ import type {
 import { createDownloader } from './downloader.ts';
 import { createFileSystem } from './files.ts';
 import { createHttpClient } from './http.ts';
+import type { PageContext } from './pageBinding.ts';
 import { createPush } from './push.ts';
 import { createSqlEngine } from './sql.ts';
-import type { ViewContext } from './viewContext.ts';
 
 /** The kinds the shell makes itself for the page. */
 export interface PageKinds {
@@ -40,7 +40,7 @@ function once<T>(make: () => T): () => T {
   };
 }
 
-export function composeRuntime(view: ViewContext, kinds: PageKinds): Runtime {
+export function composeRuntime(view: PageContext, kinds: PageKinds): Runtime {
   const sql = once(() => createSqlEngine(view));
   const http = once(() => createHttpClient(view));
   const files = once(() => createFileSystem(view));

@@ -1,7 +1,9 @@
 /**
  * What the shell keeps for one loaded document in a view: the page's event listeners, its shown listeners, its
- * back-key hook and the ViewContext every runtime kind of that page is made with. A page that navigates gets a
- * new binding; the old one's callbacks stop reaching anything.
+ * back-key hook and the context every runtime kind of that page is made with. A page that navigates gets a new
+ * binding; the old one's callbacks stop reaching anything. When the page ends (its view closes, or another
+ * document takes its place) the binding lets go of every page function it holds, so the dead page's realm can be
+ * freed even while other pages still hold handles on its view.
  */
 import type { EventPayload, Runtime, ViewHandle } from '../api/index.ts';
 import type { ViewContext } from './viewContext.ts';
@@ -21,9 +23,15 @@ export function invoke<A extends unknown[]>(id: string, fn: (...args: A) => void
   }
 }
 
-export function createViewContext(view: BoundView, page: Window): ViewContext {
+/** The context of one page, with a way for the kinds made for it to free what they hold once the page ends. */
+export interface PageContext extends ViewContext {
+  /** Runs the task once the page has ended; at once when it already has. */
+  whenEnded(task: () => void): void;
+}
+
+export function createViewContext(view: BoundView, page: Window, ended: () => boolean = () => false): ViewContext {
   const document = page.document;
-  const isAlive = () => !view.isClosed() && page.document === document;
+  const isAlive = () => !ended() && !view.isClosed() && page.document === document;
   return {
     id: view.id,
     page,
@@ -39,25 +47,58 @@ export function createViewContext(view: BoundView, page: Window): ViewContext {
 }
 
 export class PageBinding {
-  readonly context: ViewContext;
+  readonly context: PageContext;
   /** The page's runtime, made once per document. */
   runtime: Runtime | null = null;
-  /** Handles this page holds, one per view, so a page sees the same handle for the same view. */
-  readonly handles = new Map<object, ViewHandle>();
+  /**
+   * Handles this page holds, one per view, so a page sees the same handle for the same view. Weak: a handle the
+   * page dropped never keeps a closed view (and what it still refers to) alive.
+   */
+  readonly handles = new WeakMap<object, ViewHandle>();
   private readonly listeners = new Map<string, Set<(payload: EventPayload) => void>>();
   private readonly shownListeners = new Set<() => void>();
   private backHook: (() => void) | null = null;
   private inBackHook = false;
+  private ended = false;
+  private readonly endTasks: Array<() => void> = [];
 
   constructor(
     private readonly view: BoundView,
     page: Window,
   ) {
-    this.context = createViewContext(view, page);
+    this.context = {
+      ...createViewContext(view, page, () => this.ended),
+      whenEnded: (task) => this.whenEnded(task),
+    };
+  }
+
+  hasEnded(): boolean {
+    return this.ended;
+  }
+
+  /**
+   * The page is gone: drops every function of the page and its runtime, and runs what the page's kinds asked to
+   * run at its end (releasing its databases, for one). Later calls of the page change nothing.
+   */
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.listeners.clear();
+    this.shownListeners.clear();
+    this.backHook = null;
+    this.runtime = null;
+    for (const task of this.endTasks.splice(0)) invoke(this.view.id, task, []);
+  }
+
+  private whenEnded(task: () => void): void {
+    if (typeof task !== 'function') return;
+    if (this.ended) invoke(this.view.id, task, []);
+    else this.endTasks.push(task);
   }
 
   on(event: string, listener: (payload: EventPayload) => void): () => void {
     if (typeof listener !== 'function') throw new TypeError(`on("${event}") takes a listener function`);
+    if (this.ended) return () => {};
     const name = String(event);
     let set = this.listeners.get(name);
     if (!set) {
@@ -72,12 +113,12 @@ export class PageBinding {
 
   onShown(listener: () => void): void {
     if (typeof listener !== 'function') throw new TypeError('onShown takes a listener function');
-    this.shownListeners.add(listener);
+    if (!this.ended) this.shownListeners.add(listener);
   }
 
   setBackHook(handler: (() => void) | null): void {
     if (handler !== null && typeof handler !== 'function') throw new TypeError('onBack takes a function or null');
-    this.backHook = handler;
+    if (!this.ended) this.backHook = handler;
   }
 
   hasBackHook(): boolean {

@@ -12,30 +12,45 @@ import type {
   SqlStatement,
   SqlValue,
 } from '../api/index.ts';
+import type { PageContext } from './pageBinding.ts';
 import type { SqlReply, SqlRequest } from './sqlMessages.ts';
-import type { ViewContext } from './viewContext.ts';
 
 interface PendingTransaction {
   onOutcome: (index: number, outcome: SqlOutcome) => void;
   onDone: (committed: boolean) => void;
 }
 
+/** A transaction the worker has not finished: how many statements it has and how many have reported. */
+interface OwedTransaction extends PendingTransaction {
+  count: number;
+  reported: number;
+}
+
 type RawInsertAnswer = (ms: number, error: string | undefined) => void;
 
+/** What the link needs of the worker (a fake one in tests). */
+export interface SqlWorkerPort {
+  postMessage(message: SqlRequest): void;
+  onmessage: ((event: MessageEvent<SqlReply>) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
+}
+
+function startWorker(): SqlWorkerPort {
+  return new Worker(new URL('./sql.worker.ts', import.meta.url), { type: 'module', name: 'sql' });
+}
+
 /** The shell's one SQL worker and the answers it still owes. */
-class SqlWorkerLink {
-  private readonly worker: Worker;
+export class SqlWorkerLink {
   private broken: string | undefined;
   private nextId = 1;
   private nextHandle = 1;
   private readonly opens = new Map<number, (error: SqlOpenError | null) => void>();
-  private readonly transactions = new Map<number, PendingTransaction>();
+  private readonly transactions = new Map<number, OwedTransaction>();
   private readonly rawInserts = new Map<number, RawInsertAnswer>();
 
-  constructor() {
-    this.worker = new Worker(new URL('./sql.worker.ts', import.meta.url), { type: 'module', name: 'sql' });
-    this.worker.onmessage = (event: MessageEvent<SqlReply>) => this.receive(event.data);
-    this.worker.onerror = (event) => {
+  constructor(private readonly worker: SqlWorkerPort) {
+    worker.onmessage = (event) => this.receive(event.data);
+    worker.onerror = (event) => {
       event.preventDefault();
       this.fail(`the database worker stopped: ${event.message || 'unknown error'}`);
     };
@@ -56,7 +71,7 @@ class SqlWorkerLink {
 
   transaction(handle: number, statements: readonly SqlStatement[], pending: PendingTransaction): void {
     const id = this.nextId++;
-    this.transactions.set(id, pending);
+    this.transactions.set(id, { ...pending, count: statements.length, reported: 0 });
     const list = statements.map((statement) => ({ sql: statement?.sql, bind: statement?.bind }));
     try {
       this.send({ type: 'transaction', id, handle, statements: list });
@@ -71,6 +86,11 @@ class SqlWorkerLink {
     const id = this.nextId++;
     this.rawInserts.set(id, answer);
     this.send({ type: 'rawInsert', id, handle, sql, rows });
+  }
+
+  /** Frees handles in the worker once what was sent on them before has run; a stopped worker holds nothing. */
+  release(handles: readonly number[]): void {
+    if (handles.length > 0 && this.broken === undefined) this.send({ type: 'release', handles: [...handles] });
   }
 
   private send(request: SqlRequest): void {
@@ -89,7 +109,9 @@ class SqlWorkerLink {
         break;
       case 'outcomes': {
         const pending = this.transactions.get(message.id);
-        for (const [i, outcome] of message.outcomes.entries()) pending?.onOutcome(message.from + i, outcome);
+        if (!pending) break;
+        for (const [i, outcome] of message.outcomes.entries()) pending.onOutcome(message.from + i, outcome);
+        pending.reported = Math.max(pending.reported, message.from + message.outcomes.length);
         break;
       }
       case 'done':
@@ -105,23 +127,39 @@ class SqlWorkerLink {
 
   /** The worker is gone: everything it owes and everything asked later fails. */
   private fail(error: string): void {
+    if (this.broken !== undefined) return;
     this.broken = error;
-    for (const answer of this.opens.values()) answer({ kind: 'other', message: error });
-    for (const pending of this.transactions.values()) pending.onDone(false);
-    for (const answer of this.rawInserts.values()) answer(0, error);
-    this.opens.clear();
-    this.transactions.clear();
-    this.rawInserts.clear();
+    for (const handle of [...this.opens.keys()]) this.failOpen(handle, error);
+    for (const id of [...this.transactions.keys()]) this.failTransaction(id, error);
+    for (const id of [...this.rawInserts.keys()]) this.failRawInsert(id, error);
   }
 
   private failRequest(request: SqlRequest, error: string): void {
-    if (request.type === 'open') this.opens.get(request.handle)?.({ kind: 'other', message: error });
-    else if (request.type === 'rawInsert') this.rawInserts.get(request.id)?.(0, error);
-    else {
-      const pending = this.transactions.get(request.id);
-      for (let i = 0; i < request.statements.length; i++) pending?.onOutcome(i, { ok: false, error });
-      pending?.onDone(false);
-    }
+    if (request.type === 'open') this.failOpen(request.handle, error);
+    else if (request.type === 'transaction') this.failTransaction(request.id, error);
+    else if (request.type === 'rawInsert') this.failRawInsert(request.id, error);
+  }
+
+  private failOpen(handle: number, error: string): void {
+    const answer = this.opens.get(handle);
+    this.opens.delete(handle);
+    answer?.({ kind: 'other', message: error });
+  }
+
+  /** Every statement not reported yet reports the failure, once, and then the transaction ends uncommitted. */
+  private failTransaction(id: number, error: string): void {
+    const pending = this.transactions.get(id);
+    if (!pending) return;
+    this.transactions.delete(id);
+    for (let i = pending.reported; i < pending.count; i++) pending.onOutcome(i, { ok: false, error });
+    pending.reported = pending.count;
+    pending.onDone(false);
+  }
+
+  private failRawInsert(id: number, error: string): void {
+    const answer = this.rawInserts.get(id);
+    this.rawInserts.delete(id);
+    answer?.(0, error);
   }
 }
 
@@ -130,7 +168,7 @@ let link: SqlWorkerLink | undefined;
 const handles = new WeakMap<SqlDatabase, number>();
 
 function workerLink(): SqlWorkerLink {
-  link ??= new SqlWorkerLink();
+  link ??= new SqlWorkerLink(startWorker());
   return link;
 }
 
@@ -138,14 +176,27 @@ function available(): boolean {
   return typeof Worker === 'function' && typeof navigator !== 'undefined' && Boolean(navigator.storage?.getDirectory);
 }
 
-export function createSqlEngine(view: ViewContext): SqlEngine {
+/**
+ * The engine of one page. The page's database handles are released in the worker when the page ends (the
+ * database itself stays open for the other pages); what the page sent before still runs, later calls do nothing.
+ */
+export function createSqlEngine(view: PageContext): SqlEngine {
+  const held: number[] = [];
+  let ended = false;
+  view.whenEnded(() => {
+    ended = true;
+    if (held.length > 0) workerLink().release(held.splice(0));
+  });
   return {
     isAvailable: available,
     open(options: SqlOpenOptions, onOpened?: (error: SqlOpenError | null) => void): SqlDatabase {
+      if (ended) return { transaction() {} };
       const opened = (error: SqlOpenError | null): void => view.call(onOpened, error ? view.clone(error) : null);
       const handle = workerLink().open(options, opened);
+      held.push(handle);
       const db: SqlDatabase = {
         transaction(statements, onStatement, onDone): void {
+          if (ended) return;
           const list = Array.isArray(statements) ? statements : [];
           workerLink().transaction(handle, list, {
             onOutcome: (index, outcome) => view.call(onStatement, index, view.clone(outcome)),

@@ -119,6 +119,9 @@ function serve(databases: SqlDatabases, request: SqlRequest): void {
       }
       break;
     }
+    case 'release':
+      for (const handle of request.handles) databases.release(handle);
+      break;
   }
 }
 
@@ -132,7 +135,7 @@ function refuse(request: SqlRequest, error: string): void {
   if (request.type === 'open')
     reply({ type: 'opened', handle: request.handle, error: { kind: 'other', message: error } });
   else if (request.type === 'transaction') failAll(request.id, request.statements.length, error);
-  else reply({ type: 'rawInserted', id: request.id, ms: 0, error });
+  else if (request.type === 'rawInsert') reply({ type: 'rawInserted', id: request.id, ms: 0, error });
 }
 
 /** Serves a request; one that breaks in an unforeseen way is still answered, so no caller waits for good. */

@@ -6,7 +6,9 @@ export type SqlRequest =
   /** `invalid` says why the statements could not be sent; the worker then fails them in their turn. */
   | { type: 'transaction'; id: number; handle: number; statements: readonly SqlStatement[]; invalid?: string }
   /** Bench hook: a plain prepared insert of the rows in one transaction, timed inside the worker. */
-  | { type: 'rawInsert'; id: number; handle: number; sql: string; rows: readonly (readonly SqlValue[])[] };
+  | { type: 'rawInsert'; id: number; handle: number; sql: string; rows: readonly (readonly SqlValue[])[] }
+  /** The page that opened these handles has ended; the databases stay open for the other handles. No reply. */
+  | { type: 'release'; handles: readonly number[] };
 
 export type SqlReply =
   | { type: 'opened'; handle: number; error: SqlOpenError | null }

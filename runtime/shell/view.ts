@@ -72,7 +72,6 @@ export class View {
   readonly frame: HTMLIFrameElement;
   parent: View | null = null;
   readonly children: View[] = [];
-  binding: PageBinding | null = null;
   /** Stacking order of the last show. */
   layer = 0;
   /** An open() is waiting for the page to load before it shows the view. */
@@ -86,6 +85,7 @@ export class View {
   private lastShow: NamedAnimation | null = null;
   private readonly loadWaiters: Array<() => void> = [];
   private readonly inbox: DeliveryQueue<Delivery>;
+  private current: PageBinding | null = null;
 
   constructor(
     init: ViewInit,
@@ -117,6 +117,20 @@ export class View {
     this.frame.addEventListener('load', () => this.handleLoad());
     this.frame.src = this.url;
     container.append(this.element);
+  }
+
+  /** What the shell keeps for the page now in the view; null before it attached and once the view closed. */
+  get binding(): PageBinding | null {
+    return this.current;
+  }
+
+  /** A new binding ends the one before (its document is gone); a closed view takes none. */
+  set binding(next: PageBinding | null) {
+    if (next === this.current) return;
+    this.current?.end();
+    this.current = null;
+    if (this.closed) next?.end();
+    else this.current = next;
   }
 
   isVisible(): boolean {
@@ -229,6 +243,8 @@ export class View {
     this.opening = false;
     this.inbox.drop();
     this.loadWaiters.length = 0;
+    // The page's listeners and hooks hold its whole realm; a handle on this view must not keep them alive.
+    this.binding = null;
     for (const child of this.children) child.markClosed();
     this.host.viewClosed(this);
   }
@@ -254,6 +270,8 @@ export class View {
       this.fail(STATUS_TEXT(status));
       return;
     }
+    // A document that replaced the attached one and did not attach itself: the old page's binding is done.
+    if (this.current && !this.current.context.isAlive()) this.binding = null;
     this.host.pageLoaded(this, page);
     this.markLoaded();
   }
