@@ -4,7 +4,7 @@
  * file system, in the same run.
  */
 import { bundleScript, launchViewId, openBenchShell } from './lib/browser.ts';
-import { type Figure, printFigures } from './lib/report.ts';
+import { type Figure, printAgainstFastestRaw } from './lib/report.ts';
 import type { DirectoryInsertResult } from './pages/directoryInsert.page.ts';
 
 const script = await bundleScript('bench/pages/directoryInsert.page.ts');
@@ -29,11 +29,10 @@ try {
     reference: true,
   };
   const reload: Figure = { label: 'Tablewick.batchExec, reload statements', rows: result.rows, runs: result.reload };
-  const [fastest, other] = Math.min(...raw1.runs) <= Math.min(...raw5.runs) ? [raw1, raw5] : [raw5, raw1];
-  printFigures(
+  printAgainstFastestRaw(
     `Directory insert, Chromium, shell's SQL worker on OPFS, ${result.rows} rows x 16 TEXT`,
-    fastest,
-    [reload, other],
+    [raw1, raw5],
+    reload,
     1.5,
   );
 } finally {

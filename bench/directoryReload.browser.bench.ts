@@ -4,7 +4,7 @@
  * the private file system, in the same run.
  */
 import { bundleScript, launchViewId, openBenchShell } from './lib/browser.ts';
-import { type Figure, printFigures } from './lib/report.ts';
+import { type Figure, printAgainstFastestRaw } from './lib/report.ts';
 import type { DirectoryReloadResult } from './pages/directoryReload.page.ts';
 
 const script = await bundleScript('bench/pages/directoryReload.page.ts');
@@ -24,11 +24,10 @@ try {
     reference: true,
   };
   const reload: Figure = { label: 'staff reload, answer to commit', rows: result.rows, runs: result.reload };
-  const [fastest, other] = Math.min(...raw1.runs) <= Math.min(...raw5.runs) ? [raw1, raw5] : [raw5, raw1];
-  printFigures(
+  printAgainstFastestRaw(
     `Directory reload, Chromium, shell's SQL worker on OPFS, ${result.rows} staff x 16 TEXT`,
-    fastest,
-    [reload, other],
+    [raw1, raw5],
+    reload,
     1.5,
   );
 } finally {

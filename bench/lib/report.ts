@@ -36,3 +36,12 @@ export function printFigures(title: string, baseline: Figure, others: readonly F
     line(figure, `  ratio ${ratio.toFixed(2)}x${verdict}`);
   }
 }
+
+/**
+ * Prints `measured` against the faster of two raw baselines of the same run, the slower one shown for comparison.
+ */
+export function printAgainstFastestRaw(title: string, raws: [Figure, Figure], measured: Figure, goal: number): void {
+  const [a, b] = raws;
+  const [fastest, other] = best(a) <= best(b) ? [a, b] : [b, a];
+  printFigures(title, fastest, [measured, other], goal);
+}

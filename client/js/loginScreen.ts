@@ -1,6 +1,7 @@
 /** The login screen's controls in the page's document. */
 
 import type { LoginScreen } from './launchPage.ts';
+import { pageElement } from './pageElement.ts';
 import type { LoginInfo } from './service/user.ts';
 
 interface InputElement extends HTMLElement {
@@ -12,21 +13,15 @@ interface ToggleElement extends HTMLElement {
   checked: boolean;
 }
 
-function byId<T extends HTMLElement>(doc: Document, id: string): T {
-  const element = doc.getElementById(id);
-  if (!element) throw new Error(`the login page has no element #${id}`);
-  return element as T;
-}
-
 export function bindLoginScreen(doc: Document): LoginScreen {
-  const form = byId<HTMLFormElement>(doc, 'login-form');
-  const account = byId<InputElement>(doc, 'j_username');
-  const password = byId<InputElement>(doc, 'j_password');
-  const button = byId<HTMLElement & { disabled: boolean }>(doc, 'login');
-  const toggle = byId<ToggleElement>(doc, 'autoLogin');
-  const progress = byId<HTMLElement>(doc, 'progressDiv');
-  const progressText = byId<HTMLElement>(doc, 'progressText');
-  const bar = byId<HTMLProgressElement>(doc, 'progressEle');
+  const form = pageElement<HTMLFormElement>(doc, 'login-form');
+  const account = pageElement<InputElement>(doc, 'j_username');
+  const password = pageElement<InputElement>(doc, 'j_password');
+  const button = pageElement<HTMLElement & { disabled: boolean }>(doc, 'login');
+  const toggle = pageElement<ToggleElement>(doc, 'autoLogin');
+  const progress = pageElement<HTMLElement>(doc, 'progressDiv');
+  const progressText = pageElement<HTMLElement>(doc, 'progressText');
+  const bar = pageElement<HTMLProgressElement>(doc, 'progressEle');
   let loginHandler: () => void = () => {};
   let loading = false;
 

@@ -5,6 +5,7 @@
  */
 import { html, render } from 'lit-html';
 import type { PagedList, PagedListView } from './pagedList.ts';
+import { pageElement } from './pageElement.ts';
 
 export interface PagedListElements {
   /** Absent on a list that has no pull-down. */
@@ -23,17 +24,12 @@ export function listPageElements(doc: Document): PagedListElements & {
   content: HTMLIonContentElement;
   rows: HTMLElement;
 } {
-  const byId = <T extends HTMLElement>(id: string): T => {
-    const element = doc.getElementById(id);
-    if (!element) throw new Error(`the page has no element #${id}`);
-    return element as T;
-  };
   return {
-    content: byId<HTMLIonContentElement>('list-content'),
+    content: pageElement<HTMLIonContentElement>(doc, 'list-content'),
     refresher: doc.getElementById('list-refresher') as HTMLIonRefresherElement | null,
-    rows: byId('list-rows'),
-    foot: byId('list-foot'),
-    infinite: byId<HTMLIonInfiniteScrollElement>('list-more'),
+    rows: pageElement(doc, 'list-rows'),
+    foot: pageElement(doc, 'list-foot'),
+    infinite: pageElement<HTMLIonInfiniteScrollElement>(doc, 'list-more'),
   };
 }
 

@@ -19,6 +19,7 @@ import {
   parsePrivatePath,
   safeFileName,
 } from '../common/privatePaths.ts';
+import { decodeBase64 } from '../common/storedText.ts';
 import { createScheduler, type Scheduler } from './scheduler.ts';
 
 interface StoredFile {
@@ -136,12 +137,6 @@ export function createMemoryFiles(scheduler: Scheduler = createScheduler()): Mem
     for (const key of [...fileMap.keys()]) if (key.startsWith(prefix)) fileMap.delete(key);
     for (const key of [...folderSet]) if (key.startsWith(prefix)) folderSet.delete(key);
     return true;
-  }
-
-  function decodeBase64(text: string): Uint8Array | null {
-    const compact = String(text).replace(/\s+/g, '');
-    if (!/^[A-Za-z0-9+/]*={0,2}$/.test(compact) || compact.length % 4 === 1) return null;
-    return Uint8Array.from(atob(compact), (c) => c.charCodeAt(0));
   }
 
   const files: FileSystem = {

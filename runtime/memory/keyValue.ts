@@ -3,6 +3,7 @@
  * may hand to several memory runtimes to play pages that share one device, or one device across a restart.
  */
 import type { KeyValueStore, SettingsStore } from '../api/index.ts';
+import { textOf } from '../common/storedText.ts';
 
 export interface MemoryStores {
   /** The raw key-value store, by key. */
@@ -15,12 +16,6 @@ export interface MemoryStores {
 
 export function createMemoryStores(): MemoryStores {
   return { keyValue: new Map(), settings: null, secrets: new Map() };
-}
-
-function textOf(key: string, value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw new TypeError(`the key-value store keeps texts; "${key}" was given ${value === null ? 'null' : typeof value}`);
 }
 
 export function createMemoryKeyValue(stores: MemoryStores): KeyValueStore {

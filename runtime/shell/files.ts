@@ -6,6 +6,7 @@
 import type { FileEntryInfo, FileSystem } from '../api/index.ts';
 import { contentTypeOf, isViewableInBrowser } from '../common/fileTypes.ts';
 import { formatPrivatePath, type PrivatePath, parsePrivatePath } from '../common/privatePaths.ts';
+import { decodeBase64 } from '../common/storedText.ts';
 import { localUrlOf } from './localFiles.ts';
 import { folderAt, handleAt, type PrivateHandle, writeWholeFile } from './privateFolders.ts';
 import type { ViewContext } from './viewContext.ts';
@@ -53,16 +54,6 @@ async function removeEntry(path: string): Promise<boolean> {
 }
 
 /** Base64 text (whitespace allowed) to bytes; null when it is not base64. */
-function decodeBase64(text: string): Uint8Array | null {
-  const compact = String(text).replace(/\s+/g, '');
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(compact) || compact.length % 4 === 1) return null;
-  try {
-    return Uint8Array.from(atob(compact), (c) => c.charCodeAt(0));
-  } catch {
-    return null;
-  }
-}
-
 async function writeBase64(path: string, base64: string): Promise<boolean> {
   const parsed: PrivatePath | null = parsePrivatePath(path);
   if (!parsed || parsed.isFolder) return refused(path) ?? false;

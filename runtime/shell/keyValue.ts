@@ -4,6 +4,7 @@
  * shell's own keys (credential ciphertexts, the chosen system, the installed resource version).
  */
 import type { KeyValueStore, PlainObject, SettingsStore } from '../api/index.ts';
+import { textOf } from '../common/storedText.ts';
 
 /** What the stores need of localStorage (a Map-backed stand-in serves the unit tests). */
 export type StorageArea = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>;
@@ -28,12 +29,6 @@ function write(area: StorageArea, key: string, value: string, name: string): voi
     const reason = error instanceof Error ? error.message : String(error);
     throw new Error(`the key-value store could not keep "${name}" (${reason})`);
   }
-}
-
-function textOf(key: string, value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw new TypeError(`the key-value store keeps texts; "${key}" was given ${value === null ? 'null' : typeof value}`);
 }
 
 /** Every key of the area that starts with prefix, without it. */
