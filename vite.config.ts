@@ -47,11 +47,11 @@ function configOverride(): Plugin {
 }
 
 /**
- * The local-files service worker (runtime/shell/localFilesWorker.ts) must be served from the top of the client,
+ * The local-files service worker (runtime/shell/files/localFilesWorker.ts) must be served from the top of the client,
  * so its scope can cover every page: "/localFiles.sw.js" is that module in dev and a fixed-name chunk in the build.
  */
 function localFilesWorker(): Plugin {
-  const source = resolve(import.meta.dirname, 'runtime/shell/localFilesWorker.ts');
+  const source = resolve(import.meta.dirname, 'runtime/shell/files/localFilesWorker.ts');
   const name = 'localFiles.sw.js';
   let serving = false;
   return {

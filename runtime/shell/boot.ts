@@ -8,9 +8,9 @@ import { SHELL_BRIDGE_KEY } from '../page.ts';
 import { indexedDbKeyHolder, unlockCredentials } from './credentials.ts';
 import { loadDeployment } from './deployment.ts';
 import { chosenOs } from './device.ts';
-import { startLocalFiles } from './localFiles.ts';
-import { wirePhoneFrame } from './phoneFrame.ts';
+import { startLocalFiles } from './files/localFiles.ts';
 import { startPushAndInstaller } from './pushAndInstaller.ts';
+import { wirePhoneFrame } from './screen/phoneFrame.ts';
 import { createShell } from './shell.ts';
 
 const LOCK_NAME = 'larkmoor-shell';
@@ -69,7 +69,7 @@ async function boot(): Promise<void> {
   }
   const area = localStorage;
   const credentials = await unlockCredentials(area, indexedDbKeyHolder());
-  // Local files (runtime/shell/localFiles.ts): the service worker that serves the private folders at local
+  // Local files (files/localFiles.ts): the service worker that serves the private folders at local
   // addresses must control the shell before the first view is made, so every view is controlled too.
   await startLocalFiles();
   const element = (selector: string) => document.querySelector<HTMLElement>(selector)!;
@@ -84,7 +84,7 @@ async function boot(): Promise<void> {
   Object.assign(window, { [SHELL_BRIDGE_KEY]: shell.bridge, [CONTROL_KEY]: shell.control });
   wirePhoneFrame({ root: document, area, os: chosenOs(area, deployment), pressBack: shell.pressBack });
   element('#shell').hidden = false;
-  // Push and installer (runtime/shell/pushAndInstaller.ts): one gateway connection for the run, started before
+  // Push and installer (pushAndInstaller.ts): one gateway connection for the run, started before
   // the first page can listen; the installer gets its publisher key, folders and restart.
   startPushAndInstaller({ deployment, area, screen: element('#screen'), restart: shell.control.restart });
   shell.start();

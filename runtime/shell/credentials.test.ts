@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type KeyHolder, SECRET_PREFIX, unlockCredentials } from './credentials.ts';
-import { MapStorage } from './testStorage.ts';
+import { MapStorage } from './testing/mapStorage.ts';
 
 /** Keeps the key the way IndexedDB would: the CryptoKey object itself, never its bytes. */
 function memoryKeyHolder(): KeyHolder & { key?: CryptoKey } {

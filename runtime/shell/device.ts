@@ -4,10 +4,10 @@
  */
 import type { DeviceRuntime, OperatingSystem } from '../api/index.ts';
 import type { DeploymentSettings } from './deployment.ts';
-import { openLocalFile } from './files.ts';
-import { installPackage } from './installer.ts';
+import { openLocalFile } from './files/files.ts';
+import { installPackage } from './files/installer.ts';
 import { SHELL_KEYS, type StorageArea } from './keyValue.ts';
-import type { ViewContext } from './viewContext.ts';
+import type { ViewContext } from './screen/viewContext.ts';
 
 /** What the device services ask of the shell. */
 export interface DeviceHost {

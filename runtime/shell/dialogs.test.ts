@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DialogLayer } from './dialogs.ts';
-import type { ViewContext } from './viewContext.ts';
+import type { ViewContext } from './screen/viewContext.ts';
 
 /** A page that lives until the test says it closed; its callbacks run in a later task, as in the shell. */
 function pageContext(): ViewContext & { alive: boolean } {

@@ -9,7 +9,7 @@
  */
 import type { Dialogs, WaitingDialog } from '../api/index.ts';
 import type { DialogOnTop } from '../common/backKey.ts';
-import type { ViewContext } from './viewContext.ts';
+import type { ViewContext } from './screen/viewContext.ts';
 
 export const TOAST_SHORT_MS = 2000;
 export const TOAST_LONG_MS = 3500;

@@ -4,7 +4,7 @@
  */
 import type { HttpClient, HttpOptions, HttpResult, MultipartField } from '../api/index.ts';
 import { isShellOffline } from './network.ts';
-import type { ViewContext } from './viewContext.ts';
+import type { ViewContext } from './screen/viewContext.ts';
 
 async function send(url: string, init: RequestInit, options: HttpOptions): Promise<HttpResult> {
   if (isShellOffline()) return { kind: 'failure', reason: 'network', message: 'offline' };

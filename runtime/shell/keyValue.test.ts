@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createKeyValueStore, createSettingsStore, SETTINGS_KEY, SHELL_KEYS } from './keyValue.ts';
-import { MapStorage } from './testStorage.ts';
+import { MapStorage } from './testing/mapStorage.ts';
 
 describe('key namespaces', () => {
   it('keeps raw keys, the settings record and shell keys apart, even under look-alike names', () => {

@@ -5,11 +5,11 @@
  */
 import type { DeploymentSettings } from './deployment.ts';
 import { chosenOs } from './device.ts';
-import { configureInstaller, offerDownload } from './installer.ts';
+import { configureInstaller, offerDownload } from './files/installer.ts';
+import { fileAt } from './files/privateFolders.ts';
 import { SHELL_KEYS, type StorageArea } from './keyValue.ts';
-import { fileAt } from './privateFolders.ts';
-import { startPush } from './push.ts';
-import { createBannerBoard } from './pushBanner.ts';
+import { startPush } from './push/push.ts';
+import { createBannerBoard } from './push/pushBanner.ts';
 
 export interface PushAndInstallerParts {
   deployment: DeploymentSettings;

@@ -9,12 +9,12 @@ import type { ShellCredentials } from './credentials.ts';
 import type { DeploymentSettings } from './deployment.ts';
 import { chosenOs, createDevice, type DeviceHost } from './device.ts';
 import { DialogLayer } from './dialogs.ts';
-import { composeRuntime } from './host.ts';
 import { createKeyValueStore, createSettingsStore, SHELL_KEYS, type StorageArea } from './keyValue.ts';
 import { createNetworkInfo, isShellOffline, setShellOffline } from './network.ts';
-import { PageBinding } from './pageBinding.ts';
+import { composeRuntime } from './pageRuntime.ts';
 import { createPhoneHandOff } from './phone.ts';
-import { ShellScreen, type ViewInfo } from './screenHost.ts';
+import { PageBinding } from './screen/pageBinding.ts';
+import { ShellScreen, type ViewInfo } from './screen/screenHost.ts';
 
 /**
  * Test and demo controls, published as `window.__larkmoorShellControl`:

@@ -5,7 +5,7 @@
  * document takes its place) the binding lets go of every page function it holds, so the dead page's realm can be
  * freed even while other pages still hold handles on its view.
  */
-import type { EventPayload, Runtime, ViewHandle } from '../api/index.ts';
+import type { EventPayload, Runtime, ViewHandle } from '../../api/index.ts';
 import type { ViewContext } from './viewContext.ts';
 
 /** The little the binding needs of its view. */

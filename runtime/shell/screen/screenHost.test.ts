@@ -2,8 +2,8 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import type { ScreenHost, ViewHandle } from '../api/index.ts';
-import type { DialogLayer } from './dialogs.ts';
+import type { ScreenHost, ViewHandle } from '../../api/index.ts';
+import type { DialogLayer } from '../dialogs.ts';
 import { PageBinding } from './pageBinding.ts';
 import { resolvePageUrl, ShellScreen } from './screenHost.ts';
 import type { View } from './view.ts';

@@ -3,7 +3,7 @@
  * the view's children, so a child moves, shows and hides with its parent. The view keeps its page's inbox of
  * events until the page has loaded, and replaces a page that is not there by an error view in words.
  */
-import type { Animation, EventPayload, ViewStyles } from '../api/index.ts';
+import type { Animation, EventPayload, ViewStyles } from '../../api/index.ts';
 import { animate, hideAnimation, type NamedAnimation, showAnimation } from './animations.ts';
 import { DeliveryQueue } from './deliveryQueue.ts';
 import type { PageBinding } from './pageBinding.ts';

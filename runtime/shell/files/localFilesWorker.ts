@@ -3,8 +3,8 @@
  * folders that the rest of the address names, or 404. Every other request goes to the network untouched.
  * Documents that could run script are served sandboxed, so a downloaded page never runs as the client.
  */
-import { contentTypeOf, isActiveContent } from '../common/fileTypes.ts';
-import { decodeLocalPath, LOCAL_URL_SEGMENT } from '../common/privatePaths.ts';
+import { contentTypeOf, isActiveContent } from '../../common/fileTypes.ts';
+import { decodeLocalPath, LOCAL_URL_SEGMENT } from '../../common/privatePaths.ts';
 import { fileAt } from './privateFolders.ts';
 
 declare const self: ServiceWorkerGlobalScope;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ViewStyles } from '../api/index.ts';
+import type { ViewStyles } from '../../api/index.ts';
 import { hideAnimation, keyframesFor, showAnimation } from './animations.ts';
 import { placementOf } from './view.ts';
 

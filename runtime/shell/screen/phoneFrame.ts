@@ -2,9 +2,9 @@
  * The phone around the screen: the status bar (clock and connection), the on-screen back key, the browser's
  * history back mapped to the back key, and the small control strip for demos (offline switch, system choice).
  */
-import type { OperatingSystem } from '../api/index.ts';
-import { SHELL_KEYS, type StorageArea } from './keyValue.ts';
-import { isShellOffline, onShellOfflineChange, setShellOffline } from './network.ts';
+import type { OperatingSystem } from '../../api/index.ts';
+import { SHELL_KEYS, type StorageArea } from '../keyValue.ts';
+import { isShellOffline, onShellOfflineChange, setShellOffline } from '../network.ts';
 
 export interface PhoneFrameParts {
   root: ParentNode;

@@ -2,9 +2,9 @@
  * Push as one page sees it: the device's client id, its "click" and "receive" listeners and the local
  * notifications it makes, all served by the shell's one push center.
  */
-import type { Push } from '../api/index.ts';
+import type { Push } from '../../api/index.ts';
+import type { ViewContext } from '../screen/viewContext.ts';
 import { createPushCenter, type PushCenter, type PushCenterParts } from './pushCenter.ts';
-import type { ViewContext } from './viewContext.ts';
 
 let center: PushCenter | null = null;
 

@@ -2,7 +2,7 @@
  * The named show and hide animations of views, run with the Web Animations API. Each name moves a view one way;
  * used the other way (an "in" name to hide, an "out" name to show) it runs reversed.
  */
-import type { Animation } from '../api/index.ts';
+import type { Animation } from '../../api/index.ts';
 
 export type NamedAnimation = Exclude<Animation, 'auto'>;
 

@@ -1,5 +1,5 @@
 /** A localStorage stand-in for unit tests, backed by a Map. */
-import type { StorageArea } from './keyValue.ts';
+import type { StorageArea } from '../keyValue.ts';
 
 export class MapStorage implements StorageArea {
   readonly map = new Map<string, string>();

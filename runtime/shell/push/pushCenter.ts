@@ -4,10 +4,10 @@
  * listeners. Taps and arrivals that come before any page listens are kept for the first listener.
  */
 import { io, type Socket } from 'socket.io-client';
-import type { DeploymentValue, LocalNotificationOptions, OperatingSystem, PushMessage } from '../api/index.ts';
-import { SHELL_PREFIX } from './keyValue.ts';
+import type { DeploymentValue, LocalNotificationOptions, OperatingSystem, PushMessage } from '../../api/index.ts';
+import { SHELL_PREFIX } from '../keyValue.ts';
+import type { ViewContext } from '../screen/viewContext.ts';
 import type { BannerBoard } from './pushBanner.ts';
-import type { ViewContext } from './viewContext.ts';
 
 export const PUSH_SOCKET_PATH = '/push/socket.io/';
 /** The device's push client id, among the shell's own keys of the key-value area. */

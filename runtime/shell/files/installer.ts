@@ -5,7 +5,7 @@
  * client, so installing means recording the version the runtime reports. A full package is handed to the
  * system, which in a browser means offering its content for download.
  */
-import type { InstallOutcome } from '../api/index.ts';
+import type { InstallOutcome } from '../../api/index.ts';
 import { type PackageCheck, type VerifiedPackage, verifyPackage } from './packageSignature.ts';
 
 export const INSTALL_TEXT = {

@@ -5,17 +5,17 @@
  * 200 (a redirect too, which is not followed) ends the task at once. Offline, a task fails at once. "finished" comes only once the file is in place. States
  * and the completion go to the asking page only while it lives; after abort nothing more is reported.
  */
-import type { Downloader, DownloadOptions, DownloadState, DownloadTask } from '../api/index.ts';
+import type { Downloader, DownloadOptions, DownloadState, DownloadTask } from '../../api/index.ts';
 import {
   formatPrivatePath,
   lastUrlSegment,
   type PrivatePath,
   parsePrivatePath,
   safeFileName,
-} from '../common/privatePaths.ts';
-import { isShellOffline } from './network.ts';
+} from '../../common/privatePaths.ts';
+import { isShellOffline } from '../network.ts';
+import type { ViewContext } from '../screen/viewContext.ts';
 import { type PartialFile, removeFileAt, startPartialFile } from './privateFolders.ts';
-import type { ViewContext } from './viewContext.ts';
 
 const DEFAULT_TIMEOUT_SEC = 120;
 const DEFAULT_RETRY_INTERVAL_SEC = 30;

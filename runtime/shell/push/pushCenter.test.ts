@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OperatingSystem, PushMessage } from '../api/index.ts';
+import type { OperatingSystem, PushMessage } from '../../api/index.ts';
+import type { ViewContext } from '../screen/viewContext.ts';
 import { createBannerBoard } from './pushBanner.ts';
 import {
   CLIENT_ID_KEY,
@@ -9,7 +10,6 @@ import {
   gatewayAddress,
   readPushMessage,
 } from './pushCenter.ts';
-import type { ViewContext } from './viewContext.ts';
 
 function fakeView(id: string, alive = () => true): ViewContext {
   return {

@@ -1,5 +1,5 @@
 /** The messages between the shell's SQL engine and its worker. */
-import type { SqlOpenError, SqlOpenOptions, SqlOutcome, SqlStatement, SqlValue } from '../api/index.ts';
+import type { SqlOpenError, SqlOpenOptions, SqlOutcome, SqlStatement, SqlValue } from '../../api/index.ts';
 
 export type SqlRequest =
   | { type: 'open'; handle: number; options: SqlOpenOptions }

@@ -3,10 +3,18 @@
  * each page gets. Page events and input values go through each view's inbox, copied at the moment they are
  * sent, so a page never shares an object with another.
  */
-import type { Animation, OpenOptions, ScreenHost, ViewHandle, ViewSpec, ViewStyles, WaitingBox } from '../api/index.ts';
-import { topMostShown } from '../common/backKey.ts';
-import { copyExtras, copyPayload } from '../common/pageRecords.ts';
-import type { DialogLayer } from './dialogs.ts';
+import type {
+  Animation,
+  OpenOptions,
+  ScreenHost,
+  ViewHandle,
+  ViewSpec,
+  ViewStyles,
+  WaitingBox,
+} from '../../api/index.ts';
+import { topMostShown } from '../../common/backKey.ts';
+import { copyExtras, copyPayload } from '../../common/pageRecords.ts';
+import type { DialogLayer } from '../dialogs.ts';
 import type { PageBinding } from './pageBinding.ts';
 import { View, type ViewHost } from './view.ts';
 

@@ -13,12 +13,12 @@ import type {
   ScreenHost,
   SettingsStore,
 } from '../api/index.ts';
-import { createDownloader } from './downloader.ts';
-import { createFileSystem } from './files.ts';
+import { createDownloader } from './files/downloader.ts';
+import { createFileSystem } from './files/files.ts';
 import { createHttpClient } from './http.ts';
-import type { PageContext } from './pageBinding.ts';
-import { createPush } from './push.ts';
-import { createSqlEngine } from './sql.ts';
+import { createPush } from './push/push.ts';
+import type { PageContext } from './screen/pageBinding.ts';
+import { createSqlEngine } from './sql/sql.ts';
 
 /** The kinds the shell makes itself for the page. */
 export interface PageKinds {

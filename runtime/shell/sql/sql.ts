@@ -11,8 +11,8 @@ import type {
   SqlOutcome,
   SqlStatement,
   SqlValue,
-} from '../api/index.ts';
-import type { PageContext } from './pageBinding.ts';
+} from '../../api/index.ts';
+import type { PageContext } from '../screen/pageBinding.ts';
 import type { SqlReply, SqlRequest } from './sqlMessages.ts';
 
 interface PendingTransaction {

@@ -4,7 +4,7 @@
  * are moved into place only once complete, so a partial file never shows under its final name. Used by the shell
  * window and by the local-files service worker alike (no window needed).
  */
-import { type PrivatePath, parsePrivatePath } from '../common/privatePaths.ts';
+import { type PrivatePath, parsePrivatePath } from '../../common/privatePaths.ts';
 
 const ROOT_FOLDER = 'client-files';
 const PARTIAL_FOLDER = 'client-files-partial';

@@ -5,7 +5,7 @@
  * controlled only when its own address lies in the scope. The shell registers it at boot and waits until it
  * controls the shell, so that every view made afterwards is controlled too.
  */
-import { encodeLocalPath, LOCAL_URL_SEGMENT, parsePrivatePath } from '../common/privatePaths.ts';
+import { encodeLocalPath, LOCAL_URL_SEGMENT, parsePrivatePath } from '../../common/privatePaths.ts';
 
 /** The worker script, built to this name at the top of the client (see vite.config.ts). */
 export const LOCAL_FILES_WORKER = 'localFiles.sw.js';

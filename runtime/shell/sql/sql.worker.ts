@@ -3,10 +3,10 @@
  * file system (the "opfs-sahpool" VFS). Requests are served one after another in the order they arrive.
  */
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlOutcome } from '../api/index.ts';
-import { SqlDatabases } from '../common/sqlDatabases.ts';
-import { SqliteNative } from '../common/sqliteNative.ts';
-import { rawInsert } from '../common/sqlRawInsert.ts';
+import type { SqlOutcome } from '../../api/index.ts';
+import { SqlDatabases } from '../../common/sqlDatabases.ts';
+import { SqliteNative } from '../../common/sqliteNative.ts';
+import { rawInsert } from '../../common/sqlRawInsert.ts';
 import type { SqlReply, SqlRequest } from './sqlMessages.ts';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;

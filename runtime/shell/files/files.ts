@@ -3,13 +3,13 @@
  * file. Paths are relative to the private area and never leave it; a refused path finds nothing and writes
  * nothing. Answers go back to the asking page only while it lives.
  */
-import type { FileEntryInfo, FileSystem } from '../api/index.ts';
-import { contentTypeOf, isViewableInBrowser } from '../common/fileTypes.ts';
-import { formatPrivatePath, type PrivatePath, parsePrivatePath } from '../common/privatePaths.ts';
-import { decodeBase64 } from '../common/storedText.ts';
+import type { FileEntryInfo, FileSystem } from '../../api/index.ts';
+import { contentTypeOf, isViewableInBrowser } from '../../common/fileTypes.ts';
+import { formatPrivatePath, type PrivatePath, parsePrivatePath } from '../../common/privatePaths.ts';
+import { decodeBase64 } from '../../common/storedText.ts';
+import type { ViewContext } from '../screen/viewContext.ts';
 import { localUrlOf } from './localFiles.ts';
 import { folderAt, handleAt, type PrivateHandle, writeWholeFile } from './privateFolders.ts';
-import type { ViewContext } from './viewContext.ts';
 
 function refused(path: string): null {
   console.warn(`files: the path ${JSON.stringify(path)} is not a relative path of the private folders`);

@@ -1,6 +1,6 @@
 import { generateKeyPairSync, sign } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
-import type { InstallOutcome } from '../api/index.ts';
+import type { InstallOutcome } from '../../api/index.ts';
 import { INSTALL_TEXT, type InstallerParts, install } from './installer.ts';
 import { PACKAGE_FORMAT, PACKAGE_TEXT } from './packageSignature.ts';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SqlOpenError, SqlOutcome } from '../api/index.ts';
-import type { PageContext } from './pageBinding.ts';
+import type { SqlOpenError, SqlOutcome } from '../../api/index.ts';
+import type { PageContext } from '../screen/pageBinding.ts';
 import { createSqlEngine, SqlWorkerLink, type SqlWorkerPort } from './sql.ts';
 import type { SqlReply, SqlRequest } from './sqlMessages.ts';
 
