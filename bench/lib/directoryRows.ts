@@ -2,7 +2,7 @@
  * Directory-shaped rows for the insert benches: the staff data set's sixteen text fields, about 35 characters each
  * (names and departments partly in Chinese, as the hospital's are), with a unique id.
  */
-import { CONTACT_COLUMNS, CONTACT_TABLE } from '../../client/js/service/contactTables.ts';
+import { CONTACT_COLUMNS, CONTACT_TABLE } from '../../client/js/service/contact/contactTables.ts';
 
 export const DIRECTORY_TABLE = CONTACT_TABLE;
 export const DIRECTORY_FIELDS = Object.keys(CONTACT_COLUMNS);

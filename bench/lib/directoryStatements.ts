@@ -1,5 +1,5 @@
 /** The statements of the benches: the directory reload's own, and the plain one-row insert they are set against. */
-import { reloadStatements, STAFF_SET } from '../../client/js/service/contactReload.ts';
+import { reloadStatements, STAFF_SET } from '../../client/js/service/contact/contactReload.ts';
 import { type BatchStatement, defineStatement } from '../../client/lib/tablewick.ts';
 import type { SqlValue } from '../../runtime/api/index.ts';
 import { DIRECTORY_FIELDS, DIRECTORY_TABLE } from './directoryRows.ts';

@@ -4,8 +4,8 @@
  * (answer parsed, statements built, one transaction in the shell's SQL worker, progress and photo requests fired),
  * against raw prepared inserts of the same rows timed inside the worker, on the same database, in the same run.
  */
-import { createApp } from '../../client/js/app.ts';
-import { createContactService } from '../../client/js/service/contact.ts';
+import { createApp } from '../../client/js/app/app.ts';
+import { createContactService } from '../../client/js/service/contact/contact.ts';
 import { Tablewick } from '../../client/lib/tablewick.ts';
 import type { HttpClient, HttpResult, Runtime, SqlDatabase, SqlValue } from '../../runtime/api/index.ts';
 import { runtime } from '../../runtime/page.ts';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryRuntime } from '../../runtime/memory/index.ts';
-import { createApp } from '../js/app.ts';
-import { SCROLL_TO_TOP_EVENT } from '../js/scrollToTop.ts';
-import { startWorkFrame, type TabStrip } from './workFrame.ts';
+import { createApp } from '../js/app/app.ts';
+import { PageEvent } from '../js/pageEvents.ts';
+import { startWorkFrame, type TabStrip } from './index.page.ts';
 
 const ALL = [
   '../work/allwork.html',
@@ -22,10 +22,10 @@ function setup(flags: Record<string, string> = {}) {
   document.body.innerHTML = '';
   const tabs = document.createElement('ion-segment') as TabStrip;
   document.body.append(tabs);
-  const frame = startWorkFrame(app, { rt: runtime, tabs });
+  const frame = startWorkFrame(app, { tabs });
   const badge = (name: string) => tabs.querySelector(`[data-badge="${name}"] .work-badge`)?.textContent ?? null;
   const tap = (id: string) => tabs.dispatchEvent(new CustomEvent('ionChange', { detail: { value: id } }));
-  const refreshes = () => control.fired.filter((f) => f.event === 'refreshList').map((f) => f.target);
+  const refreshes = () => control.fired.filter((f) => f.event === PageEvent.refreshList).map((f) => f.target);
   const visible = () => control.views.filter((view) => view.visible).map((view) => view.id);
   const send = async (event: string, payload?: object) => {
     control.fire(event, payload);
@@ -81,10 +81,10 @@ describe('Work frame start', () => {
   it('fires loadToMainPage once, on the first load signal only', async () => {
     const { control, send, frame } = setup();
     expect(control.firedAt('login.html')).toEqual([]);
-    await send('work_loaded_num');
-    await send('work_loaded_num');
-    await send('work_loaded_num');
-    expect(control.firedAt('login.html').map((f) => f.event)).toEqual(['loadToMainPage']);
+    await send(PageEvent.work_loaded_num);
+    await send(PageEvent.work_loaded_num);
+    await send(PageEvent.work_loaded_num);
+    expect(control.firedAt('login.html').map((f) => f.event)).toEqual([PageEvent.loadToMainPage]);
     expect(frame.loadSignals()).toBe(3);
   });
 
@@ -103,7 +103,7 @@ describe('Work frame start', () => {
     const { control, tabs } = setup(flags);
     expect(control.views).toEqual([]);
     expect(tabs.querySelectorAll('ion-segment-button')).toHaveLength(0);
-    expect(control.firedAt('login.html').map((f) => f.event)).toEqual(['loadToMainPage']);
+    expect(control.firedAt('login.html').map((f) => f.event)).toEqual([PageEvent.loadToMainPage]);
   });
 });
 
@@ -116,28 +116,28 @@ describe('Work frame badges', () => {
     ['duty', 5, '!'],
   ])('%s with %i reads %s', async (divName, num, text) => {
     const { badge, send } = setup();
-    await send('allwork_num_event', { num, divName });
+    await send(PageEvent.allwork_num_event, { num, divName });
     expect(badge(divName)).toBe(text);
   });
 
   it('removes the badge on 0 or a missing count, and replaces it on a new count', async () => {
     const { badge, send, tabs } = setup();
-    await send('allwork_num_event', { num: 3, divName: 'notice' });
-    await send('allwork_num_event', { num: 7, divName: 'notice' });
+    await send(PageEvent.allwork_num_event, { num: 3, divName: 'notice' });
+    await send(PageEvent.allwork_num_event, { num: 7, divName: 'notice' });
     expect(tabs.querySelectorAll('[data-badge="notice"] .work-badge')).toHaveLength(1);
     expect(badge('notice')).toBe('7');
-    await send('allwork_num_event', { num: 0, divName: 'notice' });
+    await send(PageEvent.allwork_num_event, { num: 0, divName: 'notice' });
     expect(badge('notice')).toBeNull();
-    await send('allwork_num_event', { num: 2, divName: 'notice' });
-    await send('allwork_num_event', { divName: 'notice' });
+    await send(PageEvent.allwork_num_event, { num: 2, divName: 'notice' });
+    await send(PageEvent.allwork_num_event, { divName: 'notice' });
     expect(badge('notice')).toBeNull();
   });
 
   it('does nothing for "email" or for a hidden section', async () => {
     const { tabs, send } = setup({ isShowDuty: 'false' });
     const before = tabs.innerHTML;
-    await send('allwork_num_event', { num: 4, divName: 'email' });
-    await send('allwork_num_event', { num: 1, divName: 'duty' });
+    await send(PageEvent.allwork_num_event, { num: 4, divName: 'email' });
+    await send(PageEvent.allwork_num_event, { num: 1, divName: 'duty' });
     expect(tabs.innerHTML).toBe(before);
     expect(tabs.querySelectorAll('.work-badge')).toHaveLength(0);
   });
@@ -165,10 +165,10 @@ describe('Work frame switching', () => {
 
   it('switches by swipe to the next and previous section and moves the highlight', async () => {
     const { send, tabs, visible, refreshes } = setup();
-    await send('swipe_event', { direction: 'left', index: 0 });
+    await send(PageEvent.swipe_event, { direction: 'left', index: 0 });
     expect(visible()).toEqual(['../work/todo.html']);
     expect(tabs.value).toBe('../work/todo.html');
-    await send('swipe_event', { direction: 'right', index: 1 });
+    await send(PageEvent.swipe_event, { direction: 'right', index: 1 });
     expect(visible()).toEqual(['../work/allwork.html']);
     expect(tabs.value).toBe('../work/allwork.html');
     expect(refreshes()).toEqual(['../work/todo.html', '../work/allwork.html']);
@@ -177,9 +177,9 @@ describe('Work frame switching', () => {
   it('does nothing on a swipe beyond either end', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { send, refreshes, tap } = setup();
-    await send('swipe_event', { direction: 'right', index: 0 });
+    await send(PageEvent.swipe_event, { direction: 'right', index: 0 });
     tap('../work/duty.html');
-    await send('swipe_event', { direction: 'left', index: 6 });
+    await send(PageEvent.swipe_event, { direction: 'left', index: 6 });
     expect(refreshes()).toEqual(['../work/duty.html']);
     expect(log.mock.calls.map((call) => call[0])).toEqual(['最左边一页了', '最右边一页了']);
   });
@@ -193,18 +193,18 @@ describe('Work frame switching', () => {
       ]),
     );
     const { send, refreshes, visible } = setup(only);
-    await send('swipe_event', { direction: 'left', index: 0 });
-    await send('swipe_event', { direction: 'right', index: 0 });
+    await send(PageEvent.swipe_event, { direction: 'left', index: 0 });
+    await send(PageEvent.swipe_event, { direction: 'right', index: 0 });
     expect(refreshes()).toEqual([]);
     expect(visible()).toEqual(['../work/todo.html']);
   });
 
   it('"switchPage" shows a shown section and ignores a hidden one', async () => {
     const { send, refreshes, tabs } = setup({ isShowDuty: 'false' });
-    await send('switchPage', { target: '../work/duty.html' });
-    await send('switchPage', { target: '../work/allwork.html' });
+    await send(PageEvent.switchPage, { target: '../work/duty.html' });
+    await send(PageEvent.switchPage, { target: '../work/allwork.html' });
     expect(refreshes()).toEqual([]);
-    await send('switchPage', { target: '../work/schedule.html' });
+    await send(PageEvent.switchPage, { target: '../work/schedule.html' });
     expect(refreshes()).toEqual(['../work/schedule.html']);
     expect(tabs.value).toBe('../work/schedule.html');
   });
@@ -217,10 +217,10 @@ describe('Work frame switching', () => {
       tabs.dispatchEvent(new PointerEvent('pointerup', { clientX: 30, clientY: 10 }));
     };
     press();
-    expect(control.firedAt('../work/toread.html').map((f) => f.event)).toEqual(['refreshList']);
+    expect(control.firedAt('../work/toread.html').map((f) => f.event)).toEqual([PageEvent.refreshList]);
     press();
     expect(control.firedAt('../work/toread.html').at(-1)).toMatchObject({
-      event: SCROLL_TO_TOP_EVENT,
+      event: PageEvent.scrollToTop,
       payload: { duration: 100 },
     });
   });

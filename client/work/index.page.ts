@@ -4,10 +4,11 @@
  * from the sections' counts, and turns the first section's load signal into "loadToMainPage" for the launch page.
  */
 import { html, nothing, render } from 'lit-html';
-import type { EventPayload, Runtime, ViewHandle } from '../../runtime/api/index.ts';
-import type { AppCore } from '../js/app.ts';
-import { onDoubleTap } from '../js/doubleTap.ts';
-import { SCROLL_TO_TOP_EVENT, SCROLL_TO_TOP_MS, type ScrollToTopPayload } from '../js/scrollToTop.ts';
+import type { ViewHandle } from '../../runtime/api/index.ts';
+import { type AppCore, requireRuntime } from '../js/app/app.ts';
+import { listen, PageEvent, type Received, send } from '../js/pageEvents.ts';
+import { onDoubleTap } from '../js/ui/doubleTap.ts';
+import { SCROLL_TO_TOP_MS } from '../js/ui/scrollToTop.ts';
 import { badgeText, sectionsShown, type WorkSection } from './workSections.ts';
 
 /** Where a section view sits: under the 40-pixel tab strip and its 1-pixel line, down to the frame's bottom. */
@@ -21,7 +22,6 @@ export interface TabStrip extends HTMLElement {
 }
 
 export interface WorkFrameParts {
-  rt: Runtime;
   tabs: TabStrip;
 }
 
@@ -36,7 +36,8 @@ export interface WorkFrame {
 }
 
 export function startWorkFrame(app: AppCore, parts: WorkFrameParts): WorkFrame {
-  const { rt, tabs } = parts;
+  const { tabs } = parts;
+  const rt = requireRuntime(app);
   const screen = rt.screen;
   const sections = sectionsShown((key) => app.storage.getItem(key));
   const views: ViewHandle[] = [];
@@ -66,7 +67,7 @@ export function startWorkFrame(app: AppCore, parts: WorkFrameParts): WorkFrame {
     const target = views[to];
     if (!target) return;
     target.show('fade-in');
-    target.fire('refreshList', {});
+    send(screen, target, PageEvent.refreshList);
     if (mode === 'switch') tabs.value = sections[to].id;
     if (from !== to) views[from]?.hide('none');
     shown = to;
@@ -74,10 +75,10 @@ export function startWorkFrame(app: AppCore, parts: WorkFrameParts): WorkFrame {
 
   function onLoadSignal(): void {
     loadSignals += 1;
-    if (loadSignals === 1) screen.launchView().fire('loadToMainPage');
+    if (loadSignals === 1) send(screen, screen.launchView(), PageEvent.loadToMainPage);
   }
 
-  function onSwipe(payload: EventPayload): void {
+  function onSwipe(payload: Received<typeof PageEvent.swipe_event>): void {
     const index = payload.index;
     if (!Number.isInteger(index) || (index as number) < 0 || (index as number) >= sections.length) return;
     shown = index as number;
@@ -98,13 +99,13 @@ export function startWorkFrame(app: AppCore, parts: WorkFrameParts): WorkFrame {
     switchPage('switch', shown, target);
   }
 
-  function onSwitchRequest(payload: EventPayload): void {
+  function onSwitchRequest(payload: Received<typeof PageEvent.switchPage>): void {
     const target = getArrayIndex(payload.target);
     if (target === undefined || target === shown) return;
     switchPage('switch', shown, target);
   }
 
-  function onBadge(payload: EventPayload): void {
+  function onBadge(payload: Received<typeof PageEvent.allwork_num_event>): void {
     const divName = payload.divName;
     if (typeof divName !== 'string' || !sections.some((section) => section.badgeName === divName)) return;
     const text = badgeText(divName, payload.num);
@@ -120,14 +121,14 @@ export function startWorkFrame(app: AppCore, parts: WorkFrameParts): WorkFrame {
   }
 
   // Every listener is in place before any section exists, so no early signal is lost.
-  screen.on('work_loaded_num', onLoadSignal);
-  screen.on('swipe_event', onSwipe);
-  screen.on('switchPage', onSwitchRequest);
-  screen.on('allwork_num_event', onBadge);
+  listen(screen, PageEvent.work_loaded_num, onLoadSignal);
+  listen(screen, PageEvent.swipe_event, onSwipe);
+  listen(screen, PageEvent.switchPage, onSwitchRequest);
+  listen(screen, PageEvent.allwork_num_event, onBadge);
   tabs.addEventListener('ionChange', onTabTap);
   onDoubleTap(tabs, () => {
-    const payload: ScrollToTopPayload = { duration: SCROLL_TO_TOP_MS };
-    views[shown]?.fire(SCROLL_TO_TOP_EVENT, payload);
+    const view = views[shown];
+    if (view) send(screen, view, PageEvent.scrollToTop, { duration: SCROLL_TO_TOP_MS });
   });
 
   drawTabs();

@@ -1,15 +1,15 @@
 // The Work tab page: wires the frame to its tab strip.
-import '../js/toolkit.ts';
+import '../js/ui/toolkit.ts';
 import '../css/work.css';
 import * as ionBadge from '@ionic/core/components/ion-badge.js';
 import * as ionLabel from '@ionic/core/components/ion-label.js';
 import * as ionSegment from '@ionic/core/components/ion-segment.js';
 import * as ionSegmentButton from '@ionic/core/components/ion-segment-button.js';
 import { runtime } from '../../runtime/page.ts';
-import { createApp, requireRuntime } from '../js/app.ts';
-import { defineComponents } from '../js/toolkit.ts';
-import { startWorkFrame, type TabStrip } from './workFrame.ts';
+import { createApp } from '../js/app/app.ts';
+import { defineComponents } from '../js/ui/toolkit.ts';
+import { startWorkFrame, type TabStrip } from './index.page.ts';
 
 defineComponents(ionSegment, ionSegmentButton, ionLabel, ionBadge);
 const app = createApp(runtime());
-startWorkFrame(app, { rt: requireRuntime(app), tabs: document.getElementById('work-tabs') as TabStrip });
+startWorkFrame(app, { tabs: document.getElementById('work-tabs') as TabStrip });

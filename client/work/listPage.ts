@@ -10,8 +10,8 @@ import * as ionList from '@ionic/core/components/ion-list.js';
 import * as ionRefresher from '@ionic/core/components/ion-refresher.js';
 import * as ionRefresherContent from '@ionic/core/components/ion-refresher-content.js';
 import * as ionSpinner from '@ionic/core/components/ion-spinner.js';
-import { bindPagedListView, listPageElements, type PagedListBinding } from '../js/pagedListView.ts';
-import { defineComponents } from '../js/toolkit.ts';
+import { bindPagedListView, listPageElements, type PagedListBinding } from '../js/ui/pagedListView.ts';
+import { defineComponents } from '../js/ui/toolkit.ts';
 
 export function setUpListPage(): ReturnType<typeof listPageElements> & { binding: PagedListBinding } {
   defineComponents(

@@ -3,14 +3,12 @@
  * at start and each time the Work frame shows the section. No paging and no tap action.
  */
 import { html, render } from 'lit-html';
-import type { Runtime } from '../../runtime/api/index.ts';
-import type { App } from '../js/app.ts';
-import type { ScrollsToTop } from '../js/scrollToTop.ts';
-import { answerRows, serverFlag } from '../js/serverAnswer.ts';
-import { monthToMinute } from '../js/timeText.ts';
+import { type App, requireRuntime } from '../js/app/app.ts';
+import { answerRows, serverFlag } from '../js/request/serverAnswer.ts';
+import type { DailyplanService } from '../js/service/dailyplan.ts';
+import type { ScrollsToTop } from '../js/ui/scrollToTop.ts';
+import { monthToMinute } from '../js/ui/timeText.ts';
 import { linkSection } from './sectionLink.ts';
-
-export const PLAN_LIST_ACTION = '/mobileDailyPlan/queryList.action';
 
 /** The plan request: the user's own plans, page 1 of 200. */
 export const PLAN_QUERY = { queryUserId: 'own', isNotPublicQuery: 'true', currentPage: 1, pageRange: 200 } as const;
@@ -26,7 +24,6 @@ export interface PlanRecord {
 }
 
 export interface ScheduleSectionParts {
-  rt: Runtime;
   /** Where the cards are drawn. */
   cards: HTMLElement;
   swipeArea: HTMLElement;
@@ -51,15 +48,18 @@ function card(plan: PlanRecord) {
   </ion-card>`;
 }
 
-export function startScheduleSection(app: App, parts: ScheduleSectionParts): ScheduleSection {
-  const link = linkSection(parts.rt, parts);
+export function startScheduleSection(
+  app: App<{ dailyplan: DailyplanService }>,
+  parts: ScheduleSectionParts,
+): ScheduleSection {
+  const link = linkSection(requireRuntime(app), parts);
   /** Only the answer to the latest request is drawn; an earlier one arriving late would bring back older cards. */
   let latest = 0;
 
   function reload(): void {
     latest += 1;
     const mine = latest;
-    app.service.ajax(PLAN_LIST_ACTION, { ...PLAN_QUERY }, (answer) => {
+    app.service.dailyplan.queryList({ ...PLAN_QUERY }, (answer) => {
       if (mine === latest && answer.result === true) {
         const plans = answerRows<PlanRecord>(answer);
         render(html`${plans.map(card)}`, parts.cards);

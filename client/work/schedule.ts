@@ -1,5 +1,5 @@
 // The schedule section page.
-import '../js/toolkit.ts';
+import '../js/ui/toolkit.ts';
 import '../css/work.css';
 import * as ionApp from '@ionic/core/components/ion-app.js';
 import * as ionCard from '@ionic/core/components/ion-card.js';
@@ -8,14 +8,14 @@ import * as ionCardHeader from '@ionic/core/components/ion-card-header.js';
 import * as ionCardTitle from '@ionic/core/components/ion-card-title.js';
 import * as ionContent from '@ionic/core/components/ion-content.js';
 import { runtime } from '../../runtime/page.ts';
-import { createApp, requireRuntime } from '../js/app.ts';
-import { defineComponents } from '../js/toolkit.ts';
-import { startScheduleSection } from './scheduleSection.ts';
+import { createApp } from '../js/app/app.ts';
+import { createDailyplanService } from '../js/service/dailyplan.ts';
+import { defineComponents } from '../js/ui/toolkit.ts';
+import { startScheduleSection } from './schedule.page.ts';
 
 defineComponents(ionApp, ionContent, ionCard, ionCardHeader, ionCardTitle, ionCardContent);
-const app = createApp(runtime());
+const app = createApp(runtime(), { services: { dailyplan: createDailyplanService } });
 startScheduleSection(app, {
-  rt: requireRuntime(app),
   cards: document.getElementById('plan-cards') as HTMLElement,
   swipeArea: document.body,
   content: document.getElementById('list-content') as HTMLIonContentElement,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { swipeOf } from '../js/swipe.ts';
+import { swipeOf } from '../js/ui/swipe.ts';
 import { acceptsSwipe } from './sectionLink.ts';
 
 describe('Work section swipes', () => {

@@ -5,8 +5,9 @@
  * It also scrolls back to its top when the frame asks (a double tap on the frame's tab strip).
  */
 import type { Runtime } from '../../runtime/api/index.ts';
-import { listenScrollToTop, type ScrollsToTop } from '../js/scrollToTop.ts';
-import { onSwipe, type Swipe } from '../js/swipe.ts';
+import { listen, PageEvent, send } from '../js/pageEvents.ts';
+import { listenScrollToTop, type ScrollsToTop } from '../js/ui/scrollToTop.ts';
+import { onSwipe, type Swipe } from '../js/ui/swipe.ts';
 import { OVERVIEW_ID, WORK_FRAME_ID } from './workSections.ts';
 
 /** A left swipe counts when |angle| is above 145 and below 205 degrees, a right swipe when |angle| is below 44. */
@@ -44,18 +45,22 @@ export function linkSection(rt: Runtime, parts: SectionLinkParts): SectionLink {
   onSwipe(parts.swipeArea, (swipe) => {
     if (!acceptsSwipe(swipe)) return;
     const payload: SwipeEventPayload = { direction: swipe.direction, index };
-    parent()?.fire('swipe_event', payload);
+    const frame = parent();
+    if (frame) send(rt.screen, frame, PageEvent.swipe_event, payload);
   });
   if (parts.content) listenScrollToTop(rt, parts.content);
 
   return {
     index,
-    loaded: () => parent()?.fire('work_loaded_num'),
-    badge: (num, divName) => rt.screen.fire(WORK_FRAME_ID, 'allwork_num_event', { num, divName }),
+    loaded() {
+      const frame = parent();
+      if (frame) send(rt.screen, frame, PageEvent.work_loaded_num);
+    },
+    badge: (num, divName) => send(rt.screen, WORK_FRAME_ID, PageEvent.allwork_num_event, { num, divName }),
     card: (workTypeId, workType, dataList) =>
-      rt.screen.fire(OVERVIEW_ID, 'allworkEvent', { workTypeId, workType, dataList }),
+      send(rt.screen, OVERVIEW_ID, PageEvent.allworkEvent, { workTypeId, workType, dataList }),
     onRefresh(listener) {
-      rt.screen.on('refreshList', () => listener());
+      listen(rt.screen, PageEvent.refreshList, () => listener());
     },
   };
 }

@@ -3,17 +3,16 @@
  * Its to-do items (counted once each) make the tab's badge and the overview's to-do card.
  */
 import { html, nothing, render } from 'lit-html';
-import type { Runtime } from '../../runtime/api/index.ts';
-import type { App } from '../js/app.ts';
-import { DistinctRecords } from '../js/distinctRecords.ts';
-import { createPagedList, type PagedList, type PagedListView } from '../js/pagedList.ts';
-import type { ScrollsToTop } from '../js/scrollToTop.ts';
-import { serverFlag } from '../js/serverAnswer.ts';
-import { dateText, monthToMinute } from '../js/timeText.ts';
-import { documentInfo, openDocument, titlePart, type WorkItemRow } from '../js/workItem.ts';
+import { type App, requireRuntime } from '../js/app/app.ts';
+import { serverFlag } from '../js/request/serverAnswer.ts';
+import type { BusinessService } from '../js/service/business.ts';
+import { documentInfo, openDocument, titlePart, type WorkItemRow } from '../js/service/workItem.ts';
+import { DistinctRecords } from '../js/ui/distinctRecords.ts';
+import { createPagedList, type PagedList, type PagedListView } from '../js/ui/pagedList.ts';
+import type { ScrollsToTop } from '../js/ui/scrollToTop.ts';
+import { dateText, monthToMinute } from '../js/ui/timeText.ts';
 import { linkSection } from './sectionLink.ts';
 
-export const TODO_LIST_ACTION = '/mobileDocument/getTodoAndDoneListForMobile.action';
 export const TODO_PAGE_RANGE = 20;
 export const DOCUMENT_URL = '../apps/business/document.html';
 
@@ -33,7 +32,6 @@ export function isToDo(row: WorkItemRow): boolean {
 }
 
 export interface TodoSectionParts {
-  rt: Runtime;
   /** Where the entries are drawn. */
   rows: HTMLElement;
   view: PagedListView;
@@ -70,8 +68,8 @@ function entry(row: WorkItemRow, open: (row: WorkItemRow) => void) {
   </ion-item>`;
 }
 
-export function startTodoSection(app: App, parts: TodoSectionParts): TodoSection {
-  const { rt } = parts;
+export function startTodoSection(app: App<{ business: BusinessService }>, parts: TodoSectionParts): TodoSection {
+  const rt = requireRuntime(app);
   const range = sevenDays(parts.today ?? new Date());
   const link = linkSection(rt, parts);
   const todoSet = new DistinctRecords<WorkItemRow>();
@@ -87,7 +85,7 @@ export function startTodoSection(app: App, parts: TodoSectionParts): TodoSection
     pageRange: TODO_PAGE_RANGE,
     view: parts.view,
     fetch(query, done, fail) {
-      app.service.ajax(TODO_LIST_ACTION, { ...query, ...range }, done, fail);
+      app.service.business.getTodoAndDoneList({ ...query, ...range }, done, fail);
     },
     onPage({ kind, page, added, rows }) {
       if (kind === 'refresh') todoSet.clear();

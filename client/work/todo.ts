@@ -1,15 +1,15 @@
 // The to-do section page.
-import '../js/toolkit.ts';
+import '../js/ui/toolkit.ts';
 import '../css/work.css';
 import { runtime } from '../../runtime/page.ts';
-import { createApp, requireRuntime } from '../js/app.ts';
+import { createApp } from '../js/app/app.ts';
+import { createBusinessService } from '../js/service/business.ts';
 import { setUpListPage } from './listPage.ts';
-import { startTodoSection } from './todoSection.ts';
+import { startTodoSection } from './todo.page.ts';
 
 const page = setUpListPage();
-const app = createApp(runtime());
+const app = createApp(runtime(), { services: { business: createBusinessService } });
 const section = startTodoSection(app, {
-  rt: requireRuntime(app),
   rows: page.rows,
   view: page.binding.view,
   swipeArea: document.body,

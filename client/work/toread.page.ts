@@ -3,18 +3,17 @@
  * in one paged list of 8 rows per page. Its still-to-read items (counted once each) go to the overview's card.
  */
 import { html, render } from 'lit-html';
-import type { Runtime } from '../../runtime/api/index.ts';
-import type { App } from '../js/app.ts';
-import { DistinctRecords } from '../js/distinctRecords.ts';
-import { createPagedList, type LoadKind, type PagedList, type PagedListView } from '../js/pagedList.ts';
-import type { ScrollsToTop } from '../js/scrollToTop.ts';
-import { answerRows } from '../js/serverAnswer.ts';
-import { monthToMinute } from '../js/timeText.ts';
-import { documentInfo, openDocument, titlePart, type WorkItemRow } from '../js/workItem.ts';
+import { type App, requireRuntime } from '../js/app/app.ts';
+import { answerRows } from '../js/request/serverAnswer.ts';
+import type { BusinessService } from '../js/service/business.ts';
+import { documentInfo, openDocument, titlePart, type WorkItemRow } from '../js/service/workItem.ts';
+import { DistinctRecords } from '../js/ui/distinctRecords.ts';
+import { createPagedList, type LoadKind, type PagedList, type PagedListView } from '../js/ui/pagedList.ts';
+import type { ScrollsToTop } from '../js/ui/scrollToTop.ts';
+import { monthToMinute } from '../js/ui/timeText.ts';
 import { linkSection } from './sectionLink.ts';
-import { DOCUMENT_URL } from './todoSection.ts';
+import { DOCUMENT_URL } from './todo.page.ts';
 
-export const TOREAD_LIST_ACTION = '/mobileDocument/getAllReadListForMobile.action';
 export const TOREAD_PAGE_RANGE = 8;
 
 /** A drawn entry: the row and how it came (the role it opens with depends on it). */
@@ -33,7 +32,6 @@ export function openingRole(entry: ToReadEntry): string | undefined {
 }
 
 export interface ToReadSectionParts {
-  rt: Runtime;
   rows: HTMLElement;
   view: PagedListView;
   swipeArea: HTMLElement;
@@ -62,8 +60,8 @@ function entryView(entry: ToReadEntry, open: (entry: ToReadEntry) => void) {
   </ion-item>`;
 }
 
-export function startToReadSection(app: App, parts: ToReadSectionParts): ToReadSection {
-  const link = linkSection(parts.rt, parts);
+export function startToReadSection(app: App<{ business: BusinessService }>, parts: ToReadSectionParts): ToReadSection {
+  const link = linkSection(requireRuntime(app), parts);
   const toReadSet = new DistinctRecords<WorkItemRow>();
 
   const open = (entry: ToReadEntry) =>
@@ -75,7 +73,7 @@ export function startToReadSection(app: App, parts: ToReadSectionParts): ToReadS
     pageRange: TOREAD_PAGE_RANGE,
     view: parts.view,
     fetch(query, done, fail) {
-      app.service.ajax(TOREAD_LIST_ACTION, { ...query }, done, fail);
+      app.service.business.getAllReadList({ ...query }, done, fail);
     },
     toRows: (answer, kind) => answerRows<WorkItemRow>(answer).map((row) => ({ row, drawnBy: kind })),
     onPage({ kind, page, answer, added, rows }) {

@@ -1,15 +1,15 @@
 // The to-read section page.
-import '../js/toolkit.ts';
+import '../js/ui/toolkit.ts';
 import '../css/work.css';
 import { runtime } from '../../runtime/page.ts';
-import { createApp, requireRuntime } from '../js/app.ts';
+import { createApp } from '../js/app/app.ts';
+import { createBusinessService } from '../js/service/business.ts';
 import { setUpListPage } from './listPage.ts';
-import { startToReadSection } from './toreadSection.ts';
+import { startToReadSection } from './toread.page.ts';
 
 const page = setUpListPage();
-const app = createApp(runtime());
+const app = createApp(runtime(), { services: { business: createBusinessService } });
 const section = startToReadSection(app, {
-  rt: requireRuntime(app),
   rows: page.rows,
   view: page.binding.view,
   swipeArea: document.body,

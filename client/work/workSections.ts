@@ -2,7 +2,7 @@
  * The Work tab's sections in their fixed order, which of them the Work-tab flags let exist, and the text of a tab's
  * badge.
  */
-import { countBadge } from '../js/badge.ts';
+import { countBadge } from '../js/ui/badge.ts';
 
 export interface WorkSection {
   /** The page id, which is also its address relative to the Work frame. */

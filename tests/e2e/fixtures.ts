@@ -29,9 +29,12 @@ const DEFAULT_CONFIG = JSON.parse(
   readFileSync(resolve(import.meta.dirname, '../../client/public/config.json'), 'utf8'),
 ) as ClientConfig;
 
-/** The first port of a worker's sims; each worker has ten (the OA sim takes the first). */
+/**
+ * The first port of a worker's sims; each worker has ten (the OA sim takes the first). E2E_SIM_PORT_BASE moves
+ * them, so two checkouts can run their browser tests at once.
+ */
 export function simPort(parallelIndex: number): number {
-  return 10100 + 10 * parallelIndex;
+  return Number(process.env.E2E_SIM_PORT_BASE ?? 10100) + 10 * parallelIndex;
 }
 
 /** The defaults, pointed at the sim, with the test's own settings over them. */

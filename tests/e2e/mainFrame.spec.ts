@@ -1,4 +1,6 @@
 // The main frame: five tab pages created once, tab switching with titles and without reloading, the badge.
+
+import { PageEvent } from '../../client/js/pageEvents.ts';
 import { LOGIN, MAIN, openClient, viewBox } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
 import { logIn } from './roads.ts';
@@ -47,12 +49,17 @@ test('the first tab shows "99+" for 120 unread mails', async ({ page, sim, baseU
   // Another page of the client tells the frame the count, as the Mail tab's sender would.
   const launch = await viewPage(page, LOGIN);
   const fire = (num: number) =>
-    launch.evaluate((n) => {
-      const shell = (
-        window.top as unknown as { __larkmoorShell: { attach(w: Window): { screen: { fire(...a: unknown[]): void } } } }
-      ).__larkmoorShell;
-      shell.attach(window).screen.fire('main.html', 'email_num_event', { num: n });
-    }, num);
+    launch.evaluate(
+      ({ n, event }) => {
+        const shell = (
+          window.top as unknown as {
+            __larkmoorShell: { attach(w: Window): { screen: { fire(...a: unknown[]): void } } };
+          }
+        ).__larkmoorShell;
+        shell.attach(window).screen.fire('main.html', event, { num: n });
+      },
+      { n: num, event: PageEvent.email_num_event },
+    );
   const badge = viewFrame(page, MAIN).locator('ion-tab-button[tab="email-bar"] ion-badge');
   await fire(120);
   await expect(badge).toHaveText('99+');

@@ -3,11 +3,12 @@
  * page creation, the helpers every page uses, `storage`, the settings record and the request layer with the
  * server modules the page asks for. Pages share no memory; what they share goes through the runtime.
  */
-import type { Runtime, ViewHandle, ViewStyles, WaitingBox } from '../../runtime/api/index.ts';
-import type { Tablewick, TablewickOptions } from '../lib/tablewick.ts';
+import type { Runtime, ViewHandle, ViewStyles, WaitingBox } from '../../../runtime/api/index.ts';
+import type { Tablewick, TablewickOptions } from '../../lib/tablewick.ts';
+import { PageEvent, send } from '../pageEvents.ts';
+import { createRequestLayer, type RequestLayer } from '../request/requestLayer.ts';
 import { type AppConfig, readConfig } from './config.ts';
 import { deepMerge } from './deepMerge.ts';
-import { createRequestLayer, type RequestLayer } from './requestLayer.ts';
 import { type AppStorage, createStorage } from './storage.ts';
 
 /** Page descriptor handed to `createPage`. */
@@ -182,7 +183,7 @@ function createPage(rt: Runtime | null, conf: PageConf, preload: boolean): PageO
         if (!opener.loaded_flag) return;
         clearInterval(waiting);
         waiting = undefined;
-        page.fire('show');
+        send(rt.screen, page, PageEvent.show);
         page.show('pop-in');
       }, 20);
     };

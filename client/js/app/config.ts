@@ -3,7 +3,7 @@
  * with. Passwords must not cross the network in the clear: the OA base and the IM socket use TLS (https, wss)
  * unless the host is a loopback address, where the simulators run; a plain-HTTP base to another host is refused.
  */
-import type { DeploymentValue } from '../../runtime/api/index.ts';
+import type { DeploymentValue } from '../../../runtime/api/index.ts';
 
 export interface AppConfig {
   c_oa_server_ip: string;

@@ -4,8 +4,8 @@
  * other code writes there (the directory date stamps, the office-circle picture lists). The password of the login
  * record goes to the protected credential store, never into plain storage.
  */
-import type { CredentialStore, KeyValueStore } from '../../runtime/api/index.ts';
-import { isRecord } from './serverAnswer.ts';
+import type { CredentialStore, KeyValueStore } from '../../../runtime/api/index.ts';
+import { isRecord } from '../request/serverAnswer.ts';
 
 export interface AppStorage {
   getItem(key: string): unknown;

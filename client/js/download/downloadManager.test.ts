@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { EventPayload, ScreenHost } from '../../runtime/api/index.ts';
-import { createMemoryFiles } from '../../runtime/memory/files.ts';
-import { createMemoryRuntime } from '../../runtime/memory/index.ts';
-import { createApp } from './app.ts';
-import { createDownload, type DownloadManager, listenForDownloadRequests } from './download.ts';
+import type { EventPayload, ScreenHost } from '../../../runtime/api/index.ts';
+import { createMemoryFiles } from '../../../runtime/memory/files.ts';
+import { createMemoryRuntime } from '../../../runtime/memory/index.ts';
+import { createApp } from '../app/app.ts';
+import { PageEvent } from '../pageEvents.ts';
+import { createDownload, type DownloadManager, listenForDownloadRequests } from './downloadManager.ts';
 
 /** Lets every later-turn answer of the runtime and of the memory files run (both answer in later tasks). */
 async function settle(): Promise<void> {
@@ -352,10 +353,10 @@ describe('page events', () => {
       downLoadSystemTask: record('system'),
     } as unknown as DownloadManager;
     const stop = listenForDownloadRequests(page.screen, fake);
-    page.listeners.get('startDownloadDocTaskThenOpen')!({ url: 'u1', fileName: 'ignored' });
-    page.listeners.get('startDownloadUserTaskThenOpen')!({ url: 'u2', fileName: 'f2' });
-    page.listeners.get('startDownloadSystemTask')!({ url: 'u3', fileName: 'f3', callBack: 'p_e' });
-    page.listeners.get('startDownloadSystemTask')!({ url: 'u4', fileName: 'f4' });
+    page.listeners.get(PageEvent.startDownloadDocTaskThenOpen)!({ url: 'u1', fileName: 'ignored' });
+    page.listeners.get(PageEvent.startDownloadUserTaskThenOpen)!({ url: 'u2', fileName: 'f2' });
+    page.listeners.get(PageEvent.startDownloadSystemTask)!({ url: 'u3', fileName: 'f3', callBack: 'p_e' });
+    page.listeners.get(PageEvent.startDownloadSystemTask)!({ url: 'u4', fileName: 'f4' });
     expect(calls).toEqual([
       ['doc', 'u1'],
       ['user', 'u2', 'f2'],
@@ -368,7 +369,7 @@ describe('page events', () => {
 
   it('runs a photo request fired by another page end to end', async () => {
     listenForDownloadRequests(page.runtime.screen, page.download);
-    page.rt.fire('startDownloadSystemTask', {
+    page.rt.fire(PageEvent.startDownloadSystemTask, {
       url: photo('zhaoliu'),
       fileName: 'zhaoliu.jpg',
       callBack: 'mine/index.html_downLoadCallBack',

@@ -4,8 +4,9 @@
  * system file (a person's photo, fetched only when missing and reported to a page through its callback address).
  * Other pages reach it through three page events, which `listenForDownloadRequests` hands on.
  */
-import type { EventPayload, Runtime, ScreenHost } from '../../runtime/api/index.ts';
-import type { AppCore } from './app.ts';
+import type { Runtime, ScreenHost } from '../../../runtime/api/index.ts';
+import type { AppCore } from '../app/app.ts';
+import { listen, PageEvent, sendDownloadResult } from '../pageEvents.ts';
 import { parseCallbackAddress, safeFileName } from './downloadAddress.ts';
 import { createDownloadQueue, type DownloadCallbacks, type DownloadQueueSettings } from './downloadQueue.ts';
 
@@ -101,7 +102,7 @@ export function createDownload(app: DownloadApp): DownloadManager {
 
   function reply(callBack: string | undefined, record: DownloadResult): void {
     const address = parseCallbackAddress(callBack);
-    if (address && rt) rt.screen.fire(address.pageId, address.event, record);
+    if (address && rt) sendDownloadResult(rt.screen, address, record);
   }
 
   return {
@@ -220,13 +221,13 @@ function text(value: unknown): string {
  */
 export function listenForDownloadRequests(screen: ScreenHost, download: DownloadManager): () => void {
   const stops = [
-    screen.on('startDownloadDocTaskThenOpen', (payload: EventPayload) =>
+    listen(screen, PageEvent.startDownloadDocTaskThenOpen, (payload) =>
       download.downLoadDocTaskToOpen(text(payload.url)),
     ),
-    screen.on('startDownloadUserTaskThenOpen', (payload: EventPayload) =>
+    listen(screen, PageEvent.startDownloadUserTaskThenOpen, (payload) =>
       download.downLoadUserTaskToOpen(text(payload.url), text(payload.fileName)),
     ),
-    screen.on('startDownloadSystemTask', (payload: EventPayload) =>
+    listen(screen, PageEvent.startDownloadSystemTask, (payload) =>
       download.downLoadSystemTask(text(payload.url), text(payload.fileName), text(payload.callBack)),
     ),
   ];

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryFiles, type MemoryFiles } from '../../runtime/memory/files.ts';
-import { defaultSettingOptions } from './download.ts';
+import { createMemoryFiles, type MemoryFiles } from '../../../runtime/memory/files.ts';
+import { defaultSettingOptions } from './downloadManager.ts';
 import { createDownloadQueue, type DownloadCallbacks, type DownloadQueue } from './downloadQueue.ts';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

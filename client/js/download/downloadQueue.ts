@@ -5,7 +5,7 @@
  * one. Results go to every waiting request in the order they came. The bookkeeping follows each platform
  * download by identity, so a late completion of an abandoned download changes nothing.
  */
-import type { Downloader, DownloadState, DownloadTask } from '../../runtime/api/index.ts';
+import type { Downloader, DownloadState, DownloadTask } from '../../../runtime/api/index.ts';
 import { downloadKey, encodeDownloadUrl } from './downloadAddress.ts';
 
 /** Reactions of one request; every member may be absent. */

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryHttp, jsonResponse } from '../../runtime/memory/http.ts';
-import { createMemoryRuntime, createMemoryStores, type MemoryStores } from '../../runtime/memory/index.ts';
-import { createApp } from './app.ts';
-import { type DirectoryReload, type LoginScreen, startLaunchPage } from './launchPage.ts';
-import type { ReloadOutcome } from './service/contact.ts';
-import { createUserService, type LoginInfo } from './service/user.ts';
+import { createMemoryHttp, jsonResponse } from '../../../runtime/memory/http.ts';
+import { createMemoryRuntime, createMemoryStores, type MemoryStores } from '../../../runtime/memory/index.ts';
+import { createApp } from '../app/app.ts';
+import { PageEvent } from '../pageEvents.ts';
+import type { ReloadOutcome } from '../service/contact/contact.ts';
+import { createUserService, type LoginInfo } from '../service/user.ts';
+import { type DirectoryReload, type LoginScreen, startLaunchPage } from './login.page.ts';
 import type { StampKey } from './startupProgress.ts';
 
 const STAMPS = { departmentUserDate: 'd1', publicContentGroupDate: 'p1', personalContentGroupDate: 'q1' };
@@ -70,7 +71,6 @@ function setup(options: Setup = {}) {
     };
   const page = startLaunchPage({
     app,
-    rt: runtime,
     screen: ui.screen,
     user: app.service.user,
     reloads: {
@@ -139,7 +139,7 @@ describe('launch page', () => {
     const byText = new Map(ui.state.progress.map(([value, text]) => [text, value]));
     expect(byText.get('组织人员数据更新完成...')).toBeCloseTo(100 / 3);
     expect(byText.get('公共群组数据更新完成...')).toBeCloseTo(200 / 3);
-    control.fire('rate_Progress', { info: '手机推送已绑定...', max: 2, now: 1 });
+    control.fire(PageEvent.rate_Progress, { info: '手机推送已绑定...', max: 2, now: 1 });
     await control.settle();
     expect(ui.state.progress.at(-1)).toEqual([expect.closeTo(250 / 3, 5), '手机推送已绑定...']);
   });
@@ -165,7 +165,7 @@ describe('launch page', () => {
     shown.ui.type({ j_username: 'zhangwei', j_password: 'pw' });
     shown.ui.tap();
     await vi.waitFor(() => expect(shown.page.mainFrame()).not.toBeNull());
-    shown.control.fire('loadToMainPage', { info: '' });
+    shown.control.fire(PageEvent.loadToMainPage, { info: '' });
     await shown.control.settle();
     expect(shown.control.view('main.html')?.visible).toBe(true);
 

@@ -3,13 +3,14 @@
  * to date while showing the progress, the main frame created hidden behind it and slid in once the Work tab has
  * loaded, and the page events through which other pages reach the download manager. It lives for the whole run.
  */
-import type { EventPayload, Runtime, ViewHandle } from '../../runtime/api/index.ts';
-import type { AppCore } from './app.ts';
-import { hookQuitOnDoubleBack } from './backKeyQuit.ts';
-import type { RequestFailure } from './requestLayer.ts';
-import type { ServerAnswer } from './serverAnswer.ts';
-import type { ReloadOutcome } from './service/contact.ts';
-import type { DirectoryStamps, LoginInfo, UserService } from './service/user.ts';
+import type { ViewHandle } from '../../../runtime/api/index.ts';
+import { type AppCore, requireRuntime } from '../app/app.ts';
+import { hookQuitOnDoubleBack } from '../main/backKeyQuit.ts';
+import { listen, PageEvent, send } from '../pageEvents.ts';
+import type { RequestFailure } from '../request/requestLayer.ts';
+import type { ServerAnswer } from '../request/serverAnswer.ts';
+import type { ReloadOutcome } from '../service/contact/contact.ts';
+import type { DirectoryStamps, LoginInfo, UserService } from '../service/user.ts';
 import { progressValue, STAMP_KEYS, type StampKey, staleStamps } from './startupProgress.ts';
 
 /** The screen's controls, as the launch page drives them. */
@@ -31,7 +32,6 @@ export type DirectoryReload = (isPublic: number, done: (outcome: ReloadOutcome) 
 
 export interface LaunchPageParts {
   app: AppCore;
-  rt: Runtime;
   screen: LoginScreen;
   user: UserService;
   reloads: Record<StampKey, DirectoryReload>;
@@ -65,7 +65,8 @@ export interface LaunchPage {
 }
 
 export function startLaunchPage(parts: LaunchPageParts): LaunchPage {
-  const { app, rt, screen, user } = parts;
+  const { app, screen, user } = parts;
+  const rt = requireRuntime(app);
   let stale = new Map<StampKey, string>();
   let finished = 0;
   let main: ViewHandle | null = null;
@@ -75,12 +76,12 @@ export function startLaunchPage(parts: LaunchPageParts): LaunchPage {
   const settings = app.getSettings();
   hookQuitOnDoubleBack(rt);
 
-  rt.screen.on('rate_Progress', (payload: EventPayload) => {
+  listen(rt.screen, PageEvent.rate_Progress, (payload) => {
     if (stale.size === 0) return;
     const value = progressValue(stale.size, finished, Number(payload.now) || 0, Number(payload.max) || 0);
     screen.setProgress(value, typeof payload.info === 'string' ? payload.info : '');
   });
-  rt.screen.on('loadToMainPage', () => reveal());
+  listen(rt.screen, PageEvent.loadToMainPage, () => reveal());
 
   const saved = app.storage.getItem('loginInfo') as Partial<LoginInfo> | null;
   if (saved) screen.fill({ j_username: saved.j_username ?? '', j_password: saved.j_password ?? '' });
@@ -146,7 +147,7 @@ export function startLaunchPage(parts: LaunchPageParts): LaunchPage {
       if (written) rt.keyValue.setItem(key, stamp);
       if (key !== 'personalContentGroupDate') {
         finished += 1;
-        rt.screen.fire(rt.screen.launchView(), 'rate_Progress', {
+        send(rt.screen, rt.screen.launchView(), PageEvent.rate_Progress, {
           info: written ? DONE_TEXT[key] : FAILED_TEXT[key],
           max: 1,
           now: 0,

@@ -8,17 +8,17 @@ import * as ionItem from '@ionic/core/components/ion-item.js';
 import * as ionList from '@ionic/core/components/ion-list.js';
 import * as ionSpinner from '@ionic/core/components/ion-spinner.js';
 import * as ionToggle from '@ionic/core/components/ion-toggle.js';
-import { runtime } from '../../runtime/page.ts';
-import { Tablewick } from '../lib/tablewick.ts';
-import { createApp, requireRuntime } from './app.ts';
-import { createDownload, listenForDownloadRequests } from './download.ts';
-import { startLaunchPage } from './launchPage.ts';
-import { bindLoginScreen } from './loginScreen.ts';
-import { createContactService } from './service/contact.ts';
-import { createHistoryLoggerService } from './service/historyLoggerM.ts';
-import { createUserService } from './service/user.ts';
-import { defineComponents } from './toolkit.ts';
-import { createUpdate } from './update.ts';
+import { runtime } from '../../../runtime/page.ts';
+import { Tablewick } from '../../lib/tablewick.ts';
+import { createApp, requireRuntime } from '../app/app.ts';
+import { createDownload, listenForDownloadRequests } from '../download/downloadManager.ts';
+import { createContactService } from '../service/contact/contact.ts';
+import { createHistoryLoggerService } from '../service/historyLoggerM.ts';
+import { createUserService } from '../service/user.ts';
+import { defineComponents } from '../ui/toolkit.ts';
+import { createUpdate } from '../update/updateCheck.ts';
+import { startLaunchPage } from './login.page.ts';
+import { bindLoginScreen } from './login.view.ts';
 
 defineComponents(ionApp, ionContent, ionList, ionItem, ionInput, ionButton, ionSpinner, ionToggle);
 
@@ -35,7 +35,6 @@ listenForDownloadRequests(rt.screen, download);
 const { contact } = app.service;
 startLaunchPage({
   app,
-  rt,
   screen: bindLoginScreen(document),
   user: app.service.user,
   reloads: {

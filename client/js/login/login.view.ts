@@ -1,8 +1,8 @@
 /** The login screen's controls in the page's document. */
 
-import type { LoginScreen } from './launchPage.ts';
-import { pageElement } from './pageElement.ts';
-import type { LoginInfo } from './service/user.ts';
+import type { LoginInfo } from '../service/user.ts';
+import { pageElement } from '../ui/pageElement.ts';
+import type { LoginScreen } from './login.page.ts';
 
 interface InputElement extends HTMLElement {
   value?: string | number | null;

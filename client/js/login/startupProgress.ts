@@ -2,7 +2,7 @@
  * The start-up counters of the launch page: which directory data sets are stale, how many have finished, and the
  * progress bar's value for a "rate_Progress" event.
  */
-import type { DirectoryStamps } from './service/user.ts';
+import type { DirectoryStamps } from '../service/user.ts';
 
 export const STAMP_KEYS = ['departmentUserDate', 'publicContentGroupDate', 'personalContentGroupDate'] as const;
 export type StampKey = (typeof STAMP_KEYS)[number];

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryHttp, jsonResponse } from '../../runtime/memory/http.ts';
-import { createMemoryRuntime } from '../../runtime/memory/index.ts';
-import { createMemoryPush } from '../../runtime/memory/push.ts';
-import { createApp } from './app.ts';
-import { startMainFrame } from './mainFrame.ts';
-import { createUserService } from './service/user.ts';
+import { createMemoryHttp, jsonResponse } from '../../../runtime/memory/http.ts';
+import { createMemoryRuntime } from '../../../runtime/memory/index.ts';
+import { createMemoryPush } from '../../../runtime/memory/push.ts';
+import { createApp } from '../app/app.ts';
+import { PageEvent } from '../pageEvents.ts';
+import { createUserService } from '../service/user.ts';
+import { startMainFrame } from './main.page.ts';
 
 function setup(imUseFlag: boolean) {
   const http = createMemoryHttp(() => jsonResponse({ result: true }));
@@ -78,16 +79,16 @@ describe('tab taps', () => {
     tapItem('chat-bar');
     tapItem('chat-bar');
     expect(events('chat/index.html')).toEqual([
-      ['querydb', { data: '查询数据表' }],
-      ['querydb', { data: '查询数据表' }],
+      [PageEvent.querydb, { data: '查询数据表' }],
+      [PageEvent.querydb, { data: '查询数据表' }],
     ]);
     expect(shows('chat/index.html').filter(([action]) => action === 'show')).toHaveLength(1);
     expect(title()).toBe('消息');
     tapItem('mine-bar');
     tapItem('mine-bar');
     expect(events('mine/index.html')).toEqual([
-      ['querydbtoimg', { data: '查询数据表' }],
-      ['querydbtoimg', { data: '查询数据表' }],
+      [PageEvent.querydbtoimg, { data: '查询数据表' }],
+      [PageEvent.querydbtoimg, { data: '查询数据表' }],
     ]);
     expect(events('contact/index.html')).toEqual([]);
   });
@@ -96,7 +97,7 @@ describe('tab taps', () => {
     const { tapItem, control, tabBar, title, frame } = setup(false);
     tapItem('apps-bar');
     expect(tabBar.selectedTab).toBe('apps-bar');
-    control.fire('gohome');
+    control.fire(PageEvent.gohome);
     await control.settle();
     expect(frame.activeTab()).toBe('work/index.html');
     expect(title()).toBe('今日工作');
@@ -108,29 +109,29 @@ describe('badge', () => {
   it('shows the unread count on the first item, one reused badge, "99+" above 99', async () => {
     const { control } = setup(true);
     const badges = () => document.querySelectorAll('ion-tab-button[tab="chat-bar"] ion-badge');
-    control.fire('chat_num_event', { num: 120 });
+    control.fire(PageEvent.chat_num_event, { num: 120 });
     await control.settle();
     const badge = badges()[0];
     expect(badge.textContent).toBe('99+');
-    control.fire('chat_num_event', { num: 99 });
+    control.fire(PageEvent.chat_num_event, { num: 99 });
     await control.settle();
     expect(badges()).toHaveLength(1);
     expect(badges()[0]).toBe(badge);
     expect(badge.textContent).toBe('99');
-    control.fire('chat_num_event', { num: 0 });
+    control.fire(PageEvent.chat_num_event, { num: 0 });
     await control.settle();
     expect(badges()).toHaveLength(0);
-    control.fire('chat_num_event', {});
+    control.fire(PageEvent.chat_num_event, {});
     await control.settle();
     expect(badges()).toHaveLength(0);
   });
 
   it('listens only to the count event of the IM setting', async () => {
     const { control } = setup(false);
-    control.fire('chat_num_event', { num: 3 });
+    control.fire(PageEvent.chat_num_event, { num: 3 });
     await control.settle();
     expect(document.querySelector('ion-badge')).toBeNull();
-    control.fire('email_num_event', { num: 3 });
+    control.fire(PageEvent.email_num_event, { num: 3 });
     await control.settle();
     expect(document.querySelector('ion-tab-button[tab="email-bar"] ion-badge')?.textContent).toBe('3');
   });
@@ -158,7 +159,7 @@ describe('back key and push', () => {
     const { control, push } = setup(false);
     push.click({ title: 't', content: 'c', payload: 'todo' });
     expect(control.view('todo')).toBeNull();
-    expect(control.firedAt('../work/todo.html').map((f) => f.event)).toEqual(['refreshList']);
+    expect(control.firedAt('../work/todo.html').map((f) => f.event)).toEqual([PageEvent.refreshList]);
     control.show();
     await control.settle();
     expect(control.view('todo')?.openOptions).not.toBeNull();

@@ -4,13 +4,14 @@
  * shows the unread badge of the first item, quits on a double back press and hosts the push routing.
  */
 import { html, render } from 'lit-html';
-import type { EventPayload, Runtime, ViewHandle } from '../../runtime/api/index.ts';
-import type { AppCore } from './app.ts';
+import type { Runtime, ViewHandle } from '../../../runtime/api/index.ts';
+import type { AppCore } from '../app/app.ts';
+import { listen, PageEvent, send } from '../pageEvents.ts';
+import type { UserService } from '../service/user.ts';
+import { countBadge } from '../ui/badge.ts';
 import { hookQuitOnDoubleBack } from './backKeyQuit.ts';
-import { countBadge } from './badge.ts';
 import { CHAT_TAB, type MainTab, MINE_TAB, mainTabs, tabTitle, WORK_TAB, WORK_TITLE } from './mainTabs.ts';
 import { createPushRouting, type PushRouting, type PushRoutingOptions } from './pushRouting.ts';
-import type { UserService } from './service/user.ts';
 
 /** Icons of one tab item, inactive and active (SVG addresses of the icon set). */
 export interface TabIcons {
@@ -119,8 +120,8 @@ export function startMainFrame(parts: MainFrameParts): MainFrame {
     const tab = tabByItem(item);
     if (!tab) return;
     const target = views.get(tab.id)!;
-    if (tab.id === CHAT_TAB) rt.screen.fire(target, 'querydb', { ...REFRESH_DATA });
-    if (tab.id === MINE_TAB) rt.screen.fire(target, 'querydbtoimg', { ...REFRESH_DATA });
+    if (tab.id === CHAT_TAB) send(rt.screen, target, PageEvent.querydb, { ...REFRESH_DATA });
+    if (tab.id === MINE_TAB) send(rt.screen, target, PageEvent.querydbtoimg, { ...REFRESH_DATA });
     if (tab.id === active) return;
     title.textContent = tabTitle(tab.label);
     target.show('fade-in', 300);
@@ -137,11 +138,10 @@ export function startMainFrame(parts: MainFrameParts): MainFrame {
   });
 
   const badgeItem = tabs[0].item;
-  rt.screen.on(imUseFlag ? 'chat_num_event' : 'email_num_event', (payload: EventPayload) => {
-    setBadge(itemElement(root, badgeItem), countBadge(payload.num));
-  });
+  const onCount = (payload: { num?: unknown }) => setBadge(itemElement(root, badgeItem), countBadge(payload.num));
+  listen(rt.screen, imUseFlag ? PageEvent.chat_num_event : PageEvent.email_num_event, onCount);
 
-  rt.screen.on('gohome', () => {
+  listen(rt.screen, PageEvent.gohome, () => {
     tap('defaultTab');
     if (tabBar.selectedTab !== 'defaultTab') tabBar.selectedTab = 'defaultTab';
   });

@@ -16,12 +16,12 @@ import {
   person,
   personOutline,
 } from 'ionicons/icons';
-import { runtime } from '../../runtime/page.ts';
-import { defineComponents } from './toolkit.ts';
-import '../css/main.css';
-import { createApp, requireRuntime } from './app.ts';
-import { startMainFrame } from './mainFrame.ts';
-import { createUserService } from './service/user.ts';
+import { runtime } from '../../../runtime/page.ts';
+import { defineComponents } from '../ui/toolkit.ts';
+import '../../css/main.css';
+import { createApp, requireRuntime } from '../app/app.ts';
+import { createUserService } from '../service/user.ts';
+import { startMainFrame } from './main.page.ts';
 
 defineComponents(ionTabBar, ionTabButton, ionIcon, ionLabel, ionBadge);
 

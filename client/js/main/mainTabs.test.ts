@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { countBadge } from './badge.ts';
+import { countBadge } from '../ui/badge.ts';
 import { mainTabs, tabTitle } from './mainTabs.ts';
 
 it.each([

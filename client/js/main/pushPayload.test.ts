@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PushMessage } from '../../runtime/api/index.ts';
+import type { PushMessage } from '../../../runtime/api/index.ts';
 import { alertText, decideArrival, parseTap, routeOf } from './pushPayload.ts';
 
 const message = (payload: PushMessage['payload'], aps?: Record<string, unknown>): PushMessage => ({

@@ -4,7 +4,7 @@
  * (iOS, through Apple's push service), or as the text of a local copy the client made on iOS: "LocalMSG;" and the
  * message's own payload, so that the kind is field 1.
  */
-import type { OperatingSystem, PushMessage } from '../../runtime/api/index.ts';
+import type { OperatingSystem, PushMessage } from '../../../runtime/api/index.ts';
 
 export const LOCAL_COPY_MARK = 'LocalMSG';
 

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HttpResult, OperatingSystem } from '../../runtime/api/index.ts';
-import { createMemoryHttp, jsonResponse, type MemoryHandler } from '../../runtime/memory/http.ts';
-import { createMemoryRuntime } from '../../runtime/memory/index.ts';
-import { createMemoryPush } from '../../runtime/memory/push.ts';
-import { createApp } from './app.ts';
+import type { HttpResult, OperatingSystem } from '../../../runtime/api/index.ts';
+import { createMemoryHttp, jsonResponse, type MemoryHandler } from '../../../runtime/memory/http.ts';
+import { createMemoryRuntime } from '../../../runtime/memory/index.ts';
+import { createMemoryPush } from '../../../runtime/memory/push.ts';
+import { createApp } from '../app/app.ts';
+import { PageEvent } from '../pageEvents.ts';
+import { createUserService } from '../service/user.ts';
 import { BOUND_PROGRESS, createPushRouting } from './pushRouting.ts';
-import { createUserService } from './service/user.ts';
 
 const UPLOAD = '/personalInfo/uploadAppClientId.action';
 
@@ -28,7 +29,7 @@ function setup(os: OperatingSystem = 'android', handler: MemoryHandler = () => j
     control.views
       .filter((view) => view.openOptions)
       .map((view) => ({ id: view.id, url: view.url, extras: view.extras }));
-  const refreshes = () => control.fired.filter((f) => f.event === 'refreshList').map((f) => f.target);
+  const refreshes = () => control.fired.filter((f) => f.event === PageEvent.refreshList).map((f) => f.target);
   return { control, push: push.control, routing, http, opened, refreshes };
 }
 
@@ -50,7 +51,7 @@ describe('client-id upload', () => {
     routing.uploadClientId();
     await vi.waitFor(() =>
       expect(control.firedAt('login.html')).toEqual([
-        { target: 'login.html', event: 'rate_Progress', payload: { ...BOUND_PROGRESS }, delivered: true },
+        { target: 'login.html', event: PageEvent.rate_Progress, payload: { ...BOUND_PROGRESS }, delivered: true },
       ]),
     );
     expect(http.requests.map((r) => [r.url, r.fields])).toEqual([

@@ -3,10 +3,11 @@
  * routes tapped notifications (and, on iOS, arrivals) to the page of their kind after asking the matching Work
  * section to reload. Taps that come before the frame is first shown are held; only the last one opens then.
  */
-import type { PushMessage, Runtime } from '../../runtime/api/index.ts';
-import type { AppCore, PageOpener } from './app.ts';
+import type { PushMessage, Runtime } from '../../../runtime/api/index.ts';
+import type { AppCore, PageOpener } from '../app/app.ts';
+import { PageEvent, send } from '../pageEvents.ts';
+import type { UserService } from '../service/user.ts';
 import { ALERT_KINDS, alertText, decideArrival, type PushOrder, parseTap, routeOf } from './pushPayload.ts';
-import type { UserService } from './service/user.ts';
 
 /** A refused upload is sent again this many more times, this long apart; then the phone stays unbound this run. */
 export const UPLOAD_RESENDS = 3;
@@ -46,7 +47,7 @@ export function createPushRouting(
   let justShowFlag = true;
 
   function refresh(target: string | undefined): void {
-    if (target) rt.screen.fire(target, 'refreshList', {});
+    if (target) send(rt.screen, target, PageEvent.refreshList);
   }
 
   function opener(parsed: PushOrder): PageOpener | null {
@@ -71,10 +72,10 @@ export function createPushRouting(
         return;
       }
       let left = resends;
-      const send = (): void =>
+      const upload = (): void =>
         user.uploadAppClientId(clientId, (answer) => {
           if (answer.result === true) {
-            rt.screen.fire(rt.screen.launchView(), 'rate_Progress', { ...BOUND_PROGRESS });
+            send(rt.screen, rt.screen.launchView(), PageEvent.rate_Progress, { ...BOUND_PROGRESS });
             return;
           }
           if (left <= 0) {
@@ -82,9 +83,9 @@ export function createPushRouting(
             return;
           }
           left -= 1;
-          setTimeout(send, pause);
+          setTimeout(upload, pause);
         });
-      send();
+      upload();
     },
     release() {
       const last = held.pop();

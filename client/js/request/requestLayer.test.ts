@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryHttp, jsonResponse, type MemoryHandler } from '../../runtime/memory/http.ts';
-import { createMemoryRuntime } from '../../runtime/memory/index.ts';
-import { createApp } from './app.ts';
+import { createMemoryHttp, jsonResponse, type MemoryHandler } from '../../../runtime/memory/http.ts';
+import { createMemoryRuntime } from '../../../runtime/memory/index.ts';
+import { createApp } from '../app/app.ts';
+import { createUserService } from '../service/user.ts';
 import { MULTIPART_TIMEOUT_MS } from './requestLayer.ts';
-import { createUserService } from './service/user.ts';
 
 function setup(handler: MemoryHandler, settings: Record<string, string> = {}) {
   const memoryHttp = createMemoryHttp(handler);

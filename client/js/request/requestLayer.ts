@@ -4,9 +4,18 @@
  * time-out, HTTP error, an answer that is not JSON, a refused insecure server address) reaches the caller's
  * failure callback, so that no waiting dialog or loading button stays up for good.
  */
-import type { FileBlob, HttpResult, MultipartField } from '../../runtime/api/index.ts';
-import type { AppCore } from './app.ts';
+import type { FileBlob, HttpResult, MultipartField, Runtime } from '../../../runtime/api/index.ts';
 import { isServerAnswer, type ServerAnswer } from './serverAnswer.ts';
+
+/** What the request layer needs of the page's application object. */
+export interface RequestContext {
+  readonly rt: Runtime | null;
+  /** The server base every action path is appended to. */
+  readonly c_oa_server_path: string;
+  /** Why the server base may not be used (it would carry passwords in the clear), or null. */
+  readonly oaServerRefusal: string | null;
+  tips(text: string): void;
+}
 
 export type FailureKind = 'timeout' | 'network' | 'http' | 'notJson' | 'refused';
 
@@ -92,7 +101,7 @@ export function readAnswer(result: HttpResult): { answer: ServerAnswer } | { fai
   return { failure: { kind: 'notJson', message: FAILURE_TEXT.notJson } };
 }
 
-export function createRequestLayer(app: AppCore): RequestLayer {
+export function createRequestLayer(app: RequestContext): RequestLayer {
   let refusalShown = false;
 
   /** Refuses to use an insecure base; tells the user once per page. */

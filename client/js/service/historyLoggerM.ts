@@ -1,6 +1,6 @@
 /** `historyLoggerM` of the request layer: the operation log's most recent date. */
-import type { AppCore } from '../app.ts';
-import type { AnswerCallback, FailureCallback, RequestLayer } from '../requestLayer.ts';
+import type { AppCore } from '../app/app.ts';
+import type { AnswerCallback, FailureCallback, RequestLayer } from '../request/requestLayer.ts';
 
 export interface HistoryLoggerService {
   getRecentDate(callBack?: AnswerCallback, onFail?: FailureCallback): void;

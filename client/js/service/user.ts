@@ -1,7 +1,7 @@
 /** `user` of the request layer: login, password, head photo, push binding and identities. */
-import type { AppCore } from '../app.ts';
-import type { AnswerCallback, FailureCallback, RequestLayer } from '../requestLayer.ts';
-import type { ServerAnswer } from '../serverAnswer.ts';
+import type { AppCore } from '../app/app.ts';
+import type { AnswerCallback, FailureCallback, RequestLayer } from '../request/requestLayer.ts';
+import type { ServerAnswer } from '../request/serverAnswer.ts';
 
 /** The login record: the account and password of the last login attempt. */
 export interface LoginInfo {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DistinctRecords } from './distinctRecords.ts';
-import { dateText, monthToMinute } from './timeText.ts';
+import { DistinctRecords } from '../ui/distinctRecords.ts';
+import { dateText, monthToMinute } from '../ui/timeText.ts';
 import { documentInfo, titlePart } from './workItem.ts';
 
 describe('work-item rows', () => {

@@ -2,7 +2,7 @@
  * The work-item row of the work-item list requests, the record that opens the document form, and how a row of a
  * list opens its document.
  */
-import type { AppCore } from './app.ts';
+import type { AppCore } from '../app/app.ts';
 
 /** The record that opens a document in the document form (extra `businessInfo`); every field optional. */
 export interface BusinessInfo {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { RequestFailure } from '../request/requestLayer.ts';
+import type { PageQuery, ServerAnswer } from '../request/serverAnswer.ts';
 import { createPagedList, type PagedListView, type PageLoaded, type PageSettled } from './pagedList.ts';
-import type { RequestFailure } from './requestLayer.ts';
-import type { PageQuery, ServerAnswer } from './serverAnswer.ts';
 
 interface Pending {
   query: PageQuery;

@@ -10,8 +10,8 @@
  * - every request is tagged with the refresh it belongs to; an answer that a later refresh has overtaken is not
  *   applied (it would land on rows it was never meant for).
  */
-import type { RequestFailure } from './requestLayer.ts';
-import { answerRows, type PageQuery, type ServerAnswer, totalPages } from './serverAnswer.ts';
+import type { RequestFailure } from '../request/requestLayer.ts';
+import { answerRows, type PageQuery, type ServerAnswer, totalPages } from '../request/serverAnswer.ts';
 
 export type LoadKind = 'pullUp' | 'refresh';
 

@@ -2,15 +2,11 @@
  * The page event with which a frame tells the list page it hosts to scroll back to its top (after a double tap on
  * the frame's header). The list page listens with `listenScrollToTop`.
  */
-import type { Runtime } from '../../runtime/api/index.ts';
+import type { Runtime } from '../../../runtime/api/index.ts';
+import { listen, PageEvent } from '../pageEvents.ts';
 
-export const SCROLL_TO_TOP_EVENT = 'scrollToTop';
 /** Milliseconds of the scroll animation. */
 export const SCROLL_TO_TOP_MS = 100;
-
-export interface ScrollToTopPayload {
-  duration: number;
-}
 
 /** Something that scrolls to its top in the given milliseconds, such as the toolkit's ion-content. */
 export interface ScrollsToTop {
@@ -18,7 +14,7 @@ export interface ScrollsToTop {
 }
 
 export function listenScrollToTop(rt: Runtime, content: ScrollsToTop): () => void {
-  return rt.screen.on(SCROLL_TO_TOP_EVENT, (payload) => {
+  return listen(rt.screen, PageEvent.scrollToTop, (payload) => {
     const duration = typeof payload.duration === 'number' ? payload.duration : SCROLL_TO_TOP_MS;
     void content.scrollToTop(duration);
   });

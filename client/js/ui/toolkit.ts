@@ -6,7 +6,7 @@
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
-import '../css/page.css';
+import '../../css/page.css';
 import { initialize } from '@ionic/core/components';
 
 initialize({ mode: 'ios', animated: true, swipeBackEnabled: false, hardwareBackButton: false });

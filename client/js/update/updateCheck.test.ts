@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HttpResult, InstallOutcome, OperatingSystem } from '../../runtime/api/index.ts';
-import { createMemoryFiles } from '../../runtime/memory/files.ts';
-import { createMemoryHttp, jsonResponse } from '../../runtime/memory/http.ts';
-import { createMemoryRuntime } from '../../runtime/memory/index.ts';
-import { createApp } from './app.ts';
-import { createUpdate, UPDATE_TEXT } from './update.ts';
+import type { HttpResult, InstallOutcome, OperatingSystem } from '../../../runtime/api/index.ts';
+import { createMemoryFiles } from '../../../runtime/memory/files.ts';
+import { createMemoryHttp, jsonResponse } from '../../../runtime/memory/http.ts';
+import { createMemoryRuntime } from '../../../runtime/memory/index.ts';
+import { createApp } from '../app/app.ts';
+import { createUpdate, UPDATE_TEXT } from './updateCheck.ts';
 
 const BASE = 'http://localhost:10001';
 

@@ -4,8 +4,8 @@
  * Packages are downloaded into "_doc/update/" and handed to the runtime's installer, which checks the publisher's
  * signature before anything of them is used. The check runs beside the login and never blocks it.
  */
-import type { HttpResult, Runtime } from '../../runtime/api/index.ts';
-import type { AppCore } from './app.ts';
+import type { HttpResult, Runtime } from '../../../runtime/api/index.ts';
+import type { AppCore } from '../app/app.ts';
 import { isPlainBaseName, type UpdateOffer, updateOffer } from './updateRule.ts';
 
 /** The version file: the newest version and the base name of its resource package. */

@@ -1,5 +1,5 @@
 /** Which update the version file offers, by system; and which package names from the server are acceptable. */
-import type { OperatingSystem } from '../../runtime/api/index.ts';
+import type { OperatingSystem } from '../../../runtime/api/index.ts';
 
 /** "apk": the full installation package; "respack": the resource package; null: no offer. */
 export type UpdateOffer = 'apk' | 'respack' | null;

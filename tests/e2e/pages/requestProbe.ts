@@ -1,7 +1,7 @@
 // Drives the client's request layer from a page of the shell, for the browser tests of its failure paths.
-import { createApp, requireRuntime } from '../../../client/js/app.ts';
-import type { RequestFailure } from '../../../client/js/requestLayer.ts';
-import type { ServerAnswer } from '../../../client/js/serverAnswer.ts';
+import { createApp, requireRuntime } from '../../../client/js/app/app.ts';
+import type { RequestFailure } from '../../../client/js/request/requestLayer.ts';
+import type { ServerAnswer } from '../../../client/js/request/serverAnswer.ts';
 import { runtime } from '../../../runtime/page.ts';
 
 const app = createApp(runtime());

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { OperatingSystem, SqlRow } from '../../../runtime/api/index.ts';
-import { createMemoryFiles } from '../../../runtime/memory/files.ts';
-import { createMemoryHttp, jsonResponse, type MemoryRequest } from '../../../runtime/memory/http.ts';
-import { createMemoryRuntime } from '../../../runtime/memory/index.ts';
-import { createMemorySql } from '../../../runtime/memory/sql.ts';
-import { Tablewick } from '../../lib/tablewick.ts';
-import { createApp } from '../app.ts';
+import type { OperatingSystem, SqlRow } from '../../../../runtime/api/index.ts';
+import { createMemoryFiles } from '../../../../runtime/memory/files.ts';
+import { createMemoryHttp, jsonResponse, type MemoryRequest } from '../../../../runtime/memory/http.ts';
+import { createMemoryRuntime } from '../../../../runtime/memory/index.ts';
+import { createMemorySql } from '../../../../runtime/memory/sql.ts';
+import { Tablewick } from '../../../lib/tablewick.ts';
+import { createApp } from '../../app/app.ts';
 import { type ContactRecord, createContactService, type UserInfo } from './contact.ts';
 import { pathConvertTolocal } from './contactPhotos.ts';
 import { CONTACT_COLUMNS, CONTACT_TABLE, TOP_CONTACT_TABLE } from './contactTables.ts';

@@ -3,10 +3,10 @@
  * contacts of each user, the photo cache's paths, the person record and its write-back, quick mail, and the
  * reloads of the directory tables at login. Only this module writes the directory tables.
  */
-import type { SqlRow } from '../../../runtime/api/index.ts';
-import { defineStatement } from '../../lib/tablewick.ts';
-import type { AppCore } from '../app.ts';
-import type { AnswerCallback, FailureCallback, RequestLayer } from '../requestLayer.ts';
+import type { SqlRow } from '../../../../runtime/api/index.ts';
+import { defineStatement } from '../../../lib/tablewick.ts';
+import type { AppCore } from '../../app/app.ts';
+import type { AnswerCallback, FailureCallback, RequestLayer } from '../../request/requestLayer.ts';
 import { createPhotoPaths, type PhotoPaths } from './contactPhotos.ts';
 import {
   fillAllGroups,

@@ -2,8 +2,8 @@
  * The local photo cache of the directory: one picture per person in "_downloads/", named by the login name and
  * ".jpg". Names come from the server, so they are cut down to one plain file name before they name a local file.
  */
-import type { Runtime } from '../../../runtime/api/index.ts';
-import { safeFileName } from '../downloadAddress.ts';
+import type { Runtime } from '../../../../runtime/api/index.ts';
+import { safeFileName } from '../../download/downloadAddress.ts';
 import { isNoValue } from './contactTables.ts';
 
 export const PHOTO_FOLDER = '_downloads/';

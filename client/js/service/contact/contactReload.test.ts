@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HttpResult, SqlRow } from '../../../runtime/api/index.ts';
-import { createMemoryHttp, jsonResponse, type MemoryRequest } from '../../../runtime/memory/http.ts';
-import { createMemoryRuntime } from '../../../runtime/memory/index.ts';
-import { createMemorySql } from '../../../runtime/memory/sql.ts';
-import { Tablewick } from '../../lib/tablewick.ts';
-import { createApp } from '../app.ts';
+import type { HttpResult, SqlRow } from '../../../../runtime/api/index.ts';
+import { createMemoryHttp, jsonResponse, type MemoryRequest } from '../../../../runtime/memory/http.ts';
+import { createMemoryRuntime } from '../../../../runtime/memory/index.ts';
+import { createMemorySql } from '../../../../runtime/memory/sql.ts';
+import { Tablewick } from '../../../lib/tablewick.ts';
+import { createApp } from '../../app/app.ts';
+import { PageEvent } from '../../pageEvents.ts';
 import { createContactService } from './contact.ts';
 import { chunkRows, type ReloadOutcome } from './contactReload.ts';
 import { DEFAULT_PHOTO, storedText } from './contactTables.ts';
@@ -26,7 +27,7 @@ async function setup(answers: Record<string, Answer | (() => Answer)> = {}) {
   const rows = (statement: string) =>
     new Promise<SqlRow[] | null>((resolve) => app.getDB()?.query(statement, (result) => resolve(result)));
   const events = (name: string) => control.firedAt('login.html').filter((fired) => fired.event === name);
-  const progress = () => events('rate_Progress').map((fired) => fired.payload);
+  const progress = () => events(PageEvent.rate_Progress).map((fired) => fired.payload);
   return { app, contact, control, http, rows, events, progress };
 }
 
@@ -157,11 +158,11 @@ describe('staff reload', () => {
     let answer: Answer = jsonResponse({ dataList: staff(3) });
     const { contact, rows, events } = await setup({ [STAFF]: () => answer });
     await run(contact.updateAllUserContacts);
-    const firedBefore = events('rate_Progress').length + events('startDownloadSystemTask').length;
+    const firedBefore = events(PageEvent.rate_Progress).length + events(PageEvent.startDownloadSystemTask).length;
     answer = second;
     expect(await run(contact.updateAllUserContacts)).toEqual([outcome]);
     expect(await rows('SELECT id FROM contactInfo ORDER BY id')).toEqual([{ id: 'p1' }, { id: 'p2' }, { id: 'p3' }]);
-    expect(events('rate_Progress').length + events('startDownloadSystemTask').length).toBe(firedBefore);
+    expect(events(PageEvent.rate_Progress).length + events(PageEvent.startDownloadSystemTask).length).toBe(firedBefore);
   });
 
   it('ends a request that never answers with the time-out, once, and keeps the old rows', async () => {
@@ -218,7 +219,7 @@ describe('photo requests', () => {
     ];
     const { contact, events } = await setup({ [STAFF]: jsonResponse({ dataList }) });
     await run(contact.updateAllUserContacts);
-    expect(events('startDownloadSystemTask').map((fired) => fired.payload)).toEqual([
+    expect(events(PageEvent.startDownloadSystemTask).map((fired) => fired.payload)).toEqual([
       { url: 'http://localhost:10001/img/zhangsan.jpg', fileName: 'zhangsan.jpg' },
       { url: 'http://localhost:10001/img/etcpasswd.jpg', fileName: 'etcpasswd.jpg' },
       { url: 'http://localhost:10001/img/%E5%BC%A0%E4%B8%89.jpg', fileName: '张三.jpg' },
@@ -229,7 +230,7 @@ describe('photo requests', () => {
   it('asks for no photos on a group reload', async () => {
     const { contact, events } = await setup({ [PUBLIC]: jsonResponse({ dataList: [member(1)] }) });
     await run(contact.updatePublicContacts);
-    expect(events('startDownloadSystemTask')).toEqual([]);
+    expect(events(PageEvent.startDownloadSystemTask)).toEqual([]);
   });
 });
 

@@ -4,11 +4,12 @@
  * progress bar follows the statements. The old table stays until the new rows are all written; the caller learns
  * whether they were, so that it renews the data set's stamp only then.
  */
-import type { SqlValue } from '../../../runtime/api/index.ts';
-import { type BatchStatement, defineStatement } from '../../lib/tablewick.ts';
-import type { AppCore } from '../app.ts';
-import type { RequestLayer } from '../requestLayer.ts';
-import { answerRows } from '../serverAnswer.ts';
+import type { SqlValue } from '../../../../runtime/api/index.ts';
+import { type BatchStatement, defineStatement } from '../../../lib/tablewick.ts';
+import type { AppCore } from '../../app/app.ts';
+import { PageEvent, send } from '../../pageEvents.ts';
+import type { RequestLayer } from '../../request/requestLayer.ts';
+import { answerRows } from '../../request/serverAnswer.ts';
 import { photoRequest } from './contactPhotos.ts';
 import {
   ALL_GROUP_COLUMNS,
@@ -151,7 +152,8 @@ function requestPhotos(app: AppCore, rows: readonly AnswerRow[]): void {
   for (const row of rows) {
     if (!hasPhoto(row)) continue;
     const request = photoRequest(app.c_oa_server_path, row.loginName);
-    if (request) rt.screen.fire(launch, 'startDownloadSystemTask', { url: request.url, fileName: request.fileName });
+    if (request)
+      send(rt.screen, launch, PageEvent.startDownloadSystemTask, { url: request.url, fileName: request.fileName });
   }
 }
 
@@ -191,7 +193,7 @@ export function writeDataSet(
     const now = reported - LEADING_STATEMENTS;
     if (now <= 0) return;
     if (now < total) {
-      if (rt && launch) rt.screen.fire(launch, 'rate_Progress', { info: set.info, max: total, now });
+      if (rt && launch) send(rt.screen, launch, PageEvent.rate_Progress, { info: set.info, max: total, now });
     } else if (now === total) {
       finish(written ? 'written' : 'failed');
     }

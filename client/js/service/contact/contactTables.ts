@@ -2,7 +2,7 @@
  * The local directory tables: their names and column formats, the row types the lookups hand back, and how a value
  * the server sent becomes the text (or null) that is stored.
  */
-import type { SqlValue } from '../../../runtime/api/index.ts';
+import type { SqlValue } from '../../../../runtime/api/index.ts';
 
 /** A stored directory value: the server's text, a number as its decimal text, or null when it sent none. */
 export type DirectoryText = string | null;

@@ -1,0 +1,110 @@
+/**
+ * Every page event the client's pages send each other, with its payload, and the typed `send` / `listen` over the
+ * runtime's screen events. No page writes an event name anywhere else. A payload arrives as a copy made by the
+ * runtime; its fields come from another page, so listeners get them as optional and read them with care.
+ */
+import type { ScreenHost, ViewHandle } from '../../runtime/api/index.ts';
+
+/** An event without payload fields. */
+export type NoFields = Record<never, never>;
+
+/** What a system download fires back at its callback address. */
+export interface DownloadResultPayload {
+  result: boolean;
+  fileName: string;
+  filePath: string;
+}
+
+export interface PageEvents {
+  /** A preloaded page is about to be shown by its opener. */
+  show: NoFields;
+  /** Start-up progress into the launch page. */
+  rate_Progress: { info: string; max: number; now: number };
+  /** The Work tab has loaded its first section: the launch page reveals the main frame. */
+  loadToMainPage: NoFields;
+  /** Downloads asked of the launch page. */
+  startDownloadDocTaskThenOpen: { url: string };
+  startDownloadUserTaskThenOpen: { url: string; fileName: string };
+  /** `callBack` is a callback address: a page id and an event name joined by "_". */
+  startDownloadSystemTask: { url: string; fileName: string; callBack?: string };
+  /** Into the main frame: unread counts for the first tab's badge, and the way back to the Work tab. */
+  chat_num_event: { num: number };
+  email_num_event: { num: number };
+  gohome: NoFields;
+  /** Into the Messages tab and the Mine tab when their tab is shown: re-read the local tables. */
+  querydb: { data: string };
+  querydbtoimg: { data: string };
+  /** A list page reloads from its first page. */
+  refreshList: NoFields;
+  /** A frame asks the list it hosts to scroll back to its top, in `duration` milliseconds. */
+  scrollToTop: { duration: number };
+  /** Work sections into the Work frame. */
+  work_loaded_num: NoFields;
+  swipe_event: { direction: 'left' | 'right'; index: number };
+  switchPage: { target: string };
+  allwork_num_event: { num: number | undefined; divName: string };
+  /** Work sections into the overview: the rows of one kind of card. */
+  allworkEvent: { workTypeId: string; workType: string; dataList: unknown };
+}
+
+export type PageEventName = keyof PageEvents;
+
+/** The event names, to write `send(screen, view, PageEvent.refreshList)` instead of a bare text. */
+export const PageEvent = {
+  show: 'show',
+  rate_Progress: 'rate_Progress',
+  loadToMainPage: 'loadToMainPage',
+  startDownloadDocTaskThenOpen: 'startDownloadDocTaskThenOpen',
+  startDownloadUserTaskThenOpen: 'startDownloadUserTaskThenOpen',
+  startDownloadSystemTask: 'startDownloadSystemTask',
+  chat_num_event: 'chat_num_event',
+  email_num_event: 'email_num_event',
+  gohome: 'gohome',
+  querydb: 'querydb',
+  querydbtoimg: 'querydbtoimg',
+  refreshList: 'refreshList',
+  scrollToTop: 'scrollToTop',
+  work_loaded_num: 'work_loaded_num',
+  swipe_event: 'swipe_event',
+  switchPage: 'switchPage',
+  allwork_num_event: 'allwork_num_event',
+  allworkEvent: 'allworkEvent',
+} as const satisfies { readonly [E in PageEventName]: E };
+
+/** The payload as a listener receives it: every field may be missing. */
+export type Received<E extends PageEventName> = Partial<PageEvents[E]>;
+
+type PayloadArgs<E extends PageEventName> = [keyof PageEvents[E]] extends [never]
+  ? [payload?: PageEvents[E]]
+  : [payload: PageEvents[E]];
+
+/** Fires an event into a view, by handle or page id; a view that does not exist drops it. */
+export function send<E extends PageEventName>(
+  screen: ScreenHost,
+  target: ViewHandle | string,
+  event: E,
+  ...[payload]: PayloadArgs<E>
+): void {
+  screen.fire(target, event, payload ?? {});
+}
+
+/** Listens for an event fired into this page; returns a function that stops listening. */
+export function listen<E extends PageEventName>(
+  screen: ScreenHost,
+  event: E,
+  listener: (payload: Received<E>) => void,
+): () => void {
+  return screen.on(event, (payload) => listener(payload as Received<E>));
+}
+
+/**
+ * Events whose name is data: a system download's callback address names the page and the event to fire the
+ * result at (for example "mine/index.html_downLoadCallBack").
+ */
+export function sendDownloadResult(
+  screen: ScreenHost,
+  address: { pageId: string; event: string },
+  record: DownloadResultPayload,
+): void {
+  screen.fire(address.pageId, address.event, record);
+}
