@@ -108,3 +108,12 @@ export function sendDownloadResult(
 ): void {
   screen.fire(address.pageId, address.event, record);
 }
+
+/** Listens for the result of a system download asked with the callback address `pageId` + "_" + `event`. */
+export function listenDownloadResult(
+  screen: ScreenHost,
+  event: string,
+  listener: (payload: Partial<DownloadResultPayload>) => void,
+): () => void {
+  return screen.on(event, (payload) => listener(payload as Partial<DownloadResultPayload>));
+}
