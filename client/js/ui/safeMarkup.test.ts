@@ -1,0 +1,36 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { safeMarkup } from './safeMarkup.ts';
+
+const html = (markup: string, rules = {}) => {
+  const box = document.createElement('div');
+  box.append(safeMarkup(markup, rules));
+  return box.innerHTML;
+};
+
+describe('markup made inert', () => {
+  it.each([
+    ['<p onclick="steal()">hi</p>', '<p>hi</p>'],
+    ['<script>steal()</script><b>x</b>', '<b>x</b>'],
+    ['<a href="javascript:steal()">x</a>', '<a>x</a>'],
+    ['<iframe src="https://evil.test"></iframe>ok', 'ok'],
+    ['<style>body{display:none}</style>ok', 'ok'],
+    ['<img src="x" onerror="steal()">', '<img src="x">'],
+    ['<p style="position:fixed">x</p>', '<p>x</p>'],
+    ['<table><tbody><tr><td>1</td></tr></tbody></table>', '<table><tbody><tr><td>1</td></tr></tbody></table>'],
+  ])('%s becomes %s', (markup, expected) => {
+    expect(html(markup)).toBe(expected);
+  });
+
+  it('keeps pictures of the OA server only, when a base is given', () => {
+    const out = html('<img src="https://oa.test/img/a.png"><img src="https://evil.test/t.gif">', {
+      imageBase: 'https://oa.test/',
+    });
+    expect(out).toBe('<img src="https://oa.test/img/a.png"><img>');
+  });
+
+  it('drops form controls unless the fragment belongs to a form', () => {
+    expect(html('<input name="a" value="1"><button>x</button>')).toBe('x');
+    expect(html('<input name="a" value="1" onchange="steal()">', { forms: true })).toBe('<input name="a" value="1">');
+  });
+});

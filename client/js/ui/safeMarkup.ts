@@ -1,0 +1,45 @@
+/**
+ * Markup from the server or from other staff (mail and notice bodies, department views, form fragments) made
+ * inert before it is shown: DOMPurify with its allow-list, and on top of it no script, style, frames, embedded
+ * objects, inline handlers or script addresses, and, when asked, pictures only from one server.
+ */
+import DOMPurify from 'dompurify';
+
+export interface MarkupRules {
+  /** Pictures only from addresses that start with this base (the OA server); others lose their source. */
+  imageBase?: string;
+  /** Keep form controls (inputs, selects, text areas, buttons) for fragments that are part of a form. */
+  forms?: boolean;
+}
+
+const ALWAYS_FORBIDDEN_TAGS = [
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'link',
+  'meta',
+  'base',
+];
+const FORM_TAGS = ['form', 'input', 'select', 'option', 'optgroup', 'textarea', 'button', 'label', 'fieldset'];
+
+/** The sanitised markup as a fragment of the given document, ready to append. */
+export function safeMarkup(markup: string, rules: MarkupRules = {}, doc: Document = document): DocumentFragment {
+  const purify = DOMPurify(doc.defaultView as Window & typeof globalThis);
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    if (rules.imageBase !== undefined && node.nodeName === 'IMG') {
+      const src = node.getAttribute('src') ?? '';
+      if (!src.startsWith(rules.imageBase)) node.removeAttribute('src');
+    }
+    if (node.nodeName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer');
+  });
+  return purify.sanitize(markup, {
+    RETURN_DOM_FRAGMENT: true,
+    FORBID_TAGS: rules.forms ? ALWAYS_FORBIDDEN_TAGS : [...ALWAYS_FORBIDDEN_TAGS, ...FORM_TAGS],
+    FORBID_ATTR: ['style', 'srcset', 'formaction', 'action'],
+    ALLOW_DATA_ATTR: false,
+  }) as DocumentFragment;
+}
