@@ -1,0 +1,170 @@
+/**
+ * The accessibility check of the browser roads. Call it on every screen a road opens, once the screen shows what it
+ * is for:
+ *
+ *   await expectAccessible(page, 'login.html');   // one view's page
+ *   await expectAccessible(page);                 // the shell's own parts: back key, controls, open dialogs, toast
+ *
+ * It fails on any serious or critical axe-core finding, and on the house's rules that axe does not hold: every tap
+ * target at least 44 × 44 px, all text at least 12 px, zoom never disabled in the page's viewport.
+ */
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Frame, type Page } from '@playwright/test';
+
+export const MIN_TAP_TARGET_PX = 44;
+export const MIN_TEXT_PX = 12;
+
+/** What a user taps: controls, links, and the toolkit's own controls (measured on their host element). */
+const TAP_TARGETS = [
+  'a[href]',
+  'button',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  'summary',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="tab"]',
+  '[role="switch"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="menuitem"]',
+  '[role="option"]',
+  '[tabindex]:not([tabindex="-1"])',
+  'ion-button',
+  'ion-back-button',
+  'ion-tab-button',
+  'ion-segment-button',
+  'ion-toggle',
+  'ion-checkbox',
+  'ion-radio',
+  'ion-select',
+  'ion-input',
+  'ion-textarea',
+  'ion-searchbar',
+  'ion-item[button]',
+  'ion-item[href]',
+].join(',');
+
+export interface HouseFinding {
+  rule: 'tap-target' | 'text-size' | 'zoom';
+  what: string;
+}
+
+/**
+ * Runs in the audited document (a view's page or the shell). Passed as a function so Playwright ships it as it
+ * stands; it walks open shadow roots too, since the toolkit draws much of what shows there.
+ */
+function houseFindings(args: { targets: string; minTarget: number; minText: number; skip: string | null }) {
+  const findings: HouseFinding[] = [];
+  const skipped = (el: Element) => (args.skip ? el.closest(args.skip) !== null : false);
+  const describe = (el: Element) => {
+    const id = el.id ? `#${el.id}` : '';
+    const cls =
+      typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : '';
+    const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24);
+    return `<${el.tagName.toLowerCase()}${id}${cls}>${text ? ` "${text}"` : ''}`;
+  };
+  const shown = (el: Element) =>
+    el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    el.closest('[aria-hidden="true"], [inert]') === null;
+
+  /** Every element of the document and of the open shadow roots inside it. */
+  const all: Element[] = [];
+  const walk = (root: Document | ShadowRoot) => {
+    for (const el of root.querySelectorAll('*')) {
+      all.push(el);
+      if (el.shadowRoot) walk(el.shadowRoot);
+    }
+  };
+  walk(document);
+
+  /** The nearest ancestor across shadow boundaries. */
+  const parentOf = (el: Element): Element | null =>
+    el.parentElement ?? ((el.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+  const isTarget = (el: Element) => el.matches(args.targets);
+  const insideTarget = (el: Element) => {
+    for (let up = parentOf(el); up; up = parentOf(up)) if (isTarget(up)) return true;
+    return false;
+  };
+
+  for (const el of all) {
+    if (skipped(el) || !isTarget(el) || insideTarget(el) || !shown(el)) continue;
+    if ((el as HTMLButtonElement).disabled === true || el.getAttribute('aria-disabled') === 'true') continue;
+    if (el.tagName === 'A' && getComputedStyle(el).display === 'inline') continue; // a link inside running text
+    const box = el.getBoundingClientRect();
+    if (box.width <= 1 || box.height <= 1) continue; // visually hidden on purpose; its label is the target
+    if (box.width < args.minTarget || box.height < args.minTarget)
+      findings.push({
+        rule: 'tap-target',
+        what: `${describe(el)} is ${Math.round(box.width)} × ${Math.round(box.height)} px`,
+      });
+  }
+
+  for (const el of all) {
+    if (skipped(el) || !shown(el)) continue;
+    const hasText = [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
+    const slotsText =
+      el.tagName === 'SLOT' &&
+      (el as HTMLSlotElement)
+        .assignedNodes()
+        .some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
+    if (!hasText && !slotsText) continue;
+    const box = el.getBoundingClientRect();
+    if (box.width <= 1 || box.height <= 1) continue;
+    const size = Number.parseFloat(getComputedStyle(el).fontSize);
+    if (size < args.minText) findings.push({ rule: 'text-size', what: `${describe(el)} is set in ${size} px` });
+  }
+
+  for (const meta of document.querySelectorAll('meta[name="viewport"]')) {
+    const content = (meta.getAttribute('content') ?? '').toLowerCase().replace(/\s/g, '');
+    const scalable = /(^|,)user-scalable=(no|0)(,|$)/.test(content);
+    const maximum = /(^|,)maximum-scale=([\d.]+)/.exec(content);
+    if (scalable || (maximum && Number(maximum[2]) < 2))
+      findings.push({ rule: 'zoom', what: `the viewport "${content}" keeps the user from zooming` });
+  }
+  return findings;
+}
+
+function frameOfView(page: Page, viewId: string): Promise<Frame> {
+  const selector = `[data-view-id="${viewId.replaceAll('"', '\\"')}"] > iframe`;
+  return (async () => {
+    const handle = await page.locator(selector).elementHandle();
+    const frame = await handle?.contentFrame();
+    if (!frame) throw new Error(`view "${viewId}" has no page`);
+    return frame;
+  })();
+}
+
+/** The findings, as lines for a failure message (empty when the screen passes). */
+export async function accessibilityFindings(page: Page, viewId?: string): Promise<string[]> {
+  const viewSelector = viewId === undefined ? undefined : `[data-view-id="${viewId.replaceAll('"', '\\"')}"] > iframe`;
+  const axe = new AxeBuilder({ page });
+  if (viewSelector) axe.include(viewSelector);
+  else axe.exclude('#views');
+  const results = await axe.analyze();
+  const lines = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) =>
+          `axe ${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? violation.help}`,
+      ),
+    );
+
+  const frame = viewId === undefined ? page.mainFrame() : await frameOfView(page, viewId);
+  const house = await frame.evaluate(houseFindings, {
+    targets: TAP_TARGETS,
+    minTarget: MIN_TAP_TARGET_PX,
+    minText: MIN_TEXT_PX,
+    // The shell's check leaves the views to their own.
+    skip: viewId === undefined ? '#views' : null,
+  });
+  return lines.concat(house.map((finding) => `${finding.rule}: ${finding.what}`));
+}
+
+/** Fails the test with every finding of the screen: a view's page, or without a view id the shell's own parts. */
+export async function expectAccessible(page: Page, viewId?: string): Promise<void> {
+  const findings = await accessibilityFindings(page, viewId);
+  expect(findings, `accessibility of ${viewId === undefined ? 'the shell' : `"${viewId}"`}`).toEqual([]);
+}
