@@ -7,7 +7,11 @@ export interface FileBlob {
   readonly name?: string;
 }
 
-export type MultipartField = { name: string; value: string } | { name: string; file: FileBlob; fileName?: string };
+export type MultipartField =
+  | { name: string; value: string }
+  | { name: string; file: FileBlob; fileName?: string }
+  /** A file of the private folders by its relative path (a picked picture, a recording). */
+  | { name: string; path: string; fileName?: string };
 
 export interface HttpOptions {
   /** Milliseconds; none means the client's own limit. */

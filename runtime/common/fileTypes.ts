@@ -50,3 +50,8 @@ export function isViewableInBrowser(type: string): boolean {
     type,
   );
 }
+
+/** A picture as a picker limited to pictures takes it: a raster image (an SVG is a document that can hold script). */
+export function isPictureType(type: string): boolean {
+  return /^image\//i.test(type) && !/^image\/svg/i.test(type);
+}

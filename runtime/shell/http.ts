@@ -3,6 +3,7 @@
  * session the login opened serves every page. Answers go back to the asking page only while it lives.
  */
 import type { HttpClient, HttpOptions, HttpResult, MultipartField } from '../api/index.ts';
+import { fileAt } from './files/privateFolders.ts';
 import { isShellOffline } from './network.ts';
 import type { ViewContext } from './screen/viewContext.ts';
 
@@ -34,11 +35,15 @@ async function send(url: string, init: RequestInit, options: HttpOptions): Promi
   }
 }
 
-function multipartBody(fields: readonly MultipartField[]): FormData {
+async function multipartBody(fields: readonly MultipartField[]): Promise<FormData> {
   const body = new FormData();
   for (const field of fields) {
     if ('file' in field) body.append(field.name, field.file as Blob, field.fileName ?? field.file.name ?? 'blob');
-    else body.append(field.name, field.value);
+    else if ('path' in field) {
+      const file = await fileAt(String(field.path));
+      if (!file) throw new Error(`no file at ${JSON.stringify(field.path)} to send`);
+      body.append(field.name, file, field.fileName ?? file.name);
+    } else body.append(field.name, field.value);
   }
   return body;
 }
@@ -54,16 +59,17 @@ export function createHttpClient(view: ViewContext): HttpClient {
       answer(send(url, { method: 'POST', headers, body }, options), onDone);
     },
     postMultipart(url, fields, options, onDone) {
-      let body: FormData;
-      try {
-        body = multipartBody(fields);
-      } catch (error) {
-        // A file that is not a browser file cannot be sent; the caller hears it as a failure, never a throw.
-        const message = error instanceof Error ? error.message : String(error);
-        answer(Promise.resolve({ kind: 'failure', reason: 'network', message }), onDone);
-        return;
-      }
-      answer(send(url, { method: 'POST', body }, options), onDone);
+      // A file that is not a browser file, or a private file that is not there, cannot be sent; the caller hears it
+      // as a failure, never a throw.
+      const sent = multipartBody(fields).then(
+        (body) => send(url, { method: 'POST', body }, options),
+        (error: unknown): HttpResult => ({
+          kind: 'failure',
+          reason: 'network',
+          message: error instanceof Error ? error.message : String(error),
+        }),
+      );
+      answer(sent, onDone);
     },
     get(url, options, onDone) {
       answer(send(url, { method: 'GET', cache: 'no-store' }, options), onDone);

@@ -1,6 +1,6 @@
 /**
  * The runtime one page gets: the shell's own kinds, made for that page, and the kinds other modules build (SQL,
- * HTTP, files, downloader, push), made on first use so a page pays only for what it touches.
+ * HTTP, files, downloader, push, the file picker), made on first use so a page pays only for what it touches.
  */
 import type {
   CredentialStore,
@@ -14,6 +14,7 @@ import type {
   SettingsStore,
 } from '../api/index.ts';
 import { createDownloader } from './files/downloader.ts';
+import { createFilePicker } from './files/filePicker.ts';
 import { createFileSystem } from './files/files.ts';
 import { createHttpClient } from './http.ts';
 import { createPush } from './push/push.ts';
@@ -46,6 +47,7 @@ export function composeRuntime(view: PageContext, kinds: PageKinds): Runtime {
   const files = once(() => createFileSystem(view));
   const downloader = once(() => createDownloader(view));
   const push = once(() => createPush(view));
+  const filePicker = once(() => createFilePicker(view, kinds.dialogs));
   return {
     ...kinds,
     get sql() {
@@ -62,6 +64,9 @@ export function composeRuntime(view: PageContext, kinds: PageKinds): Runtime {
     },
     get push() {
       return push();
+    },
+    get filePicker() {
+      return filePicker();
     },
   };
 }
