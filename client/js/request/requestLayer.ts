@@ -32,8 +32,19 @@ export type FailureCallback = (failure: RequestFailure) => void;
 /** A flat record of form fields; null, an empty record or "" send none. */
 export type FormParams = Readonly<Record<string, unknown>> | null | '';
 
+export interface AjaxOptions {
+  /** Milliseconds before the request counts as failed; FORM_TIMEOUT_MS unless given. */
+  timeoutMs?: number;
+}
+
 export interface RequestLayer {
-  ajax(actionUrl: string, params: FormParams, callBack?: AnswerCallback, onFail?: FailureCallback): void;
+  ajax(
+    actionUrl: string,
+    params: FormParams,
+    callBack?: AnswerCallback,
+    onFail?: FailureCallback,
+    options?: AjaxOptions,
+  ): void;
   /**
    * A multipart POST of a whole form. On a time-out the layer itself shows the dialog "请求超时，请重新处理",
    * whose button closes the waiting dialog; onFail is still called so the caller can end a loading state.
@@ -127,14 +138,15 @@ export function createRequestLayer(app: RequestContext): RequestLayer {
   }
 
   return {
-    ajax(actionUrl, params, callBack, onFail) {
+    ajax(actionUrl, params, callBack, onFail, options) {
       const rt = app.rt;
       if (refused(onFail)) return;
       if (!rt) {
         setTimeout(() => onFail?.({ kind: 'network', message: FAILURE_TEXT.network }), 0);
         return;
       }
-      rt.http.postForm(app.c_oa_server_path + actionUrl, formFields(params), { timeoutMs: FORM_TIMEOUT_MS }, (result) =>
+      const timeoutMs = options?.timeoutMs ?? FORM_TIMEOUT_MS;
+      rt.http.postForm(app.c_oa_server_path + actionUrl, formFields(params), { timeoutMs }, (result) =>
         settle(actionUrl, result, callBack, onFail),
       );
     },

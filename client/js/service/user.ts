@@ -1,4 +1,6 @@
 /** `user` of the request layer: login, password, head photo, push binding and identities. */
+
+import type { MultipartField } from '../../../runtime/api/index.ts';
 import type { AppCore } from '../app/app.ts';
 import type { AnswerCallback, FailureCallback, RequestLayer } from '../request/requestLayer.ts';
 import type { ServerAnswer } from '../request/serverAnswer.ts';
@@ -40,7 +42,8 @@ export type IdentityFlag = 'group' | 'user';
 export interface UserService {
   login(record: Partial<LoginInfo>, callBack: AnswerCallback, onFail?: FailureCallback): void;
   changePassword(record: PasswordChange, callBack: AnswerCallback, onFail?: FailureCallback): void;
-  changeImg(formData: FormData, callBack: AnswerCallback, onFail?: FailureCallback): void;
+  /** The head-photo form: `photo` (the picture) and `photoFileName` (its name). */
+  changeImg(formData: FormData | readonly MultipartField[], callBack: AnswerCallback, onFail?: FailureCallback): void;
   uploadAppClientId(clientId: string, callBack: AnswerCallback, onFail?: FailureCallback): void;
   queryIdentity(callBack: (answer: ServerAnswer & IdentityLists) => void, onFail?: FailureCallback): void;
   changeIdentity(id: string, flag: IdentityFlag, callBack?: AnswerCallback, onFail?: FailureCallback): void;

@@ -63,6 +63,8 @@ export interface ContactService extends PhotoPaths {
   addTopContacts(callBack?: (rows: unknown[] | null) => void): void;
 
   getUserInfoAjax(userId: string, callBack: AnswerCallback, onFail?: FailureCallback): void;
+  /** The same request as the settings page sends it: given up after USER_INFO_TIMEOUT_MS. */
+  getUserInfoDirect(userId: string, callBack: AnswerCallback, onFail?: FailureCallback): void;
   /** Writes a fresh person record over the stored row; `loginName`, `parentId`, `type` and `pinYin` stay. */
   saveContactToDb(user: UserInfo, callBack?: SaveCallback): void;
 
@@ -91,6 +93,11 @@ const SAVED_FIELDS = [
   'jobName',
   'photoFileName',
 ] as const satisfies readonly (keyof UserInfo)[];
+
+/** How long the settings page waits for the person record after a head-photo upload. */
+export const USER_INFO_TIMEOUT_MS = 20_000;
+
+const USER_INFO_PATH = '/mobileContactList/getUserInfo.action';
 
 /** Persons before departments, each by weight as text, highest first. */
 const DIRECTORY_ORDER = 'ORDER BY type DESC, weight DESC';
@@ -212,7 +219,10 @@ export function createContactService(app: AppCore, layer: RequestLayer): Contact
     },
 
     getUserInfoAjax(userId, callBack, onFail) {
-      layer.ajax('/mobileContactList/getUserInfo.action', { userId }, callBack, onFail);
+      layer.ajax(USER_INFO_PATH, { userId }, callBack, onFail);
+    },
+    getUserInfoDirect(userId, callBack, onFail) {
+      layer.ajax(USER_INFO_PATH, { userId }, callBack, onFail, { timeoutMs: USER_INFO_TIMEOUT_MS });
     },
     saveContactToDb(user, callBack) {
       const db = app.getDB();
