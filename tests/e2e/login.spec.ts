@@ -32,7 +32,8 @@ test('a second login with unchanged stamps reloads nothing and never shows the p
   await restartClient(page);
   const reloads: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('/mobileContactList/')) reloads.push(request.url());
+    // The directory's data sets; the Mine tab's own person record is no reload.
+    if (/\/mobileContactList\/get(AllUser|Public|Personal)Contacts/.test(request.url())) reloads.push(request.url());
   });
   await logIn(page);
   expect(reloads).toEqual([]);

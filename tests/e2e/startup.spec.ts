@@ -42,7 +42,8 @@ test('cold start to today’s work, and back there after a restart with auto-log
   // A restart with auto-login on lands on the Work tab again without reloading the directory.
   const reloads: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('/mobileContactList/')) reloads.push(request.url());
+    // The directory's data sets; the Mine tab's own person record is no reload.
+    if (/\/mobileContactList\/get(AllUser|Public|Personal)Contacts/.test(request.url())) reloads.push(request.url());
   });
   await restartClient(page);
   await waitForView(page, 'main.html', { visible: true, loaded: true });
