@@ -146,6 +146,31 @@ describe('client id, identities and the identity switch', () => {
     );
   });
 
+  it('keeps the switched identity when the same user logs in again over that session, not on a new client', async () => {
+    const client = await demoClient();
+    const owner = sim.data.identities('zhangwei').entrustList[0].ownerId;
+    const ownerLogin = String(sim.data.person(owner)!.loginName);
+    await client.post(`/entrustLogin?ownerId=${owner}&flag=user`);
+    const todoIds = async (c: OaTestClient) =>
+      (
+        await c.post<{ dataList: { instWorkitemId: string }[] }>('/mobileDocument/getTodoAndDoneListForMobile.action', {
+          currentPage: '1',
+          pageRange: '5',
+        })
+      ).json.dataList.map((r) => r.instWorkitemId);
+    const ownerIds = sim.data
+      .todoAndDone(ownerLogin)
+      .slice(0, 5)
+      .map((r) => r.instWorkitemId);
+
+    await client.login('zhangwei', 'demo1234');
+    expect(await todoIds(client)).toEqual(ownerIds);
+    expect(await todoIds(await demoClient())).not.toEqual(ownerIds);
+    await client.login(ownerLogin, 'demo1234');
+    await client.login('zhangwei', 'demo1234');
+    expect(await todoIds(client)).not.toEqual(ownerIds);
+  });
+
   it('answers the personal-information and recent-date requests', async () => {
     const client = await demoClient();
     const info = await client.post<{ result: boolean; dataList: { name: string } }>(

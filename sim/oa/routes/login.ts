@@ -25,8 +25,15 @@ export function loginRoutes(app: FastifyInstance, core: SimCore): void {
     if (field(body, 'loginFlag') !== 'login') return { result: false, info: '登录请求不完整' };
     const person = core.world.personByLogin(field(body, 'j_username'));
     if (!person || !core.accounts.verify(person.id, field(body, 'j_password'))) return { result: false, info: REFUSED };
-    if (request.simSession) core.sessions.end(request.simSession.id);
+    const previous = request.simSession;
+    if (previous) core.sessions.end(previous.id);
     const session = core.sessions.open(person.id);
+    // The client restarts after an identity switch and logs in anew: the same user logging in again over the session
+    // that switched keeps acting under the chosen identity. Another user, or a new client, starts as themself.
+    if (previous?.personId === person.id) {
+      session.identity = previous.identity;
+      session.actingPersonId = previous.actingPersonId;
+    }
     reply.setCookie(SESSION_COOKIE, session.id, { path: '/', httpOnly: true, sameSite: 'lax' });
     return { result: true, info: '', dataList: core.world.stamps(person.id) };
   });
