@@ -11,7 +11,7 @@ import type { ContactRecord, UserInfo } from '../js/service/contact/contact.ts';
 import { isNoValue } from '../js/service/contact/contactTables.ts';
 import type { LoginInfo } from '../js/service/user.ts';
 import { cachedPhotoUrl, freshAddress, isDefaultPhoto, type PhotoApp, refetchPhoto } from './headPhoto.ts';
-import { type CardIcons, profileCard, settingsRow } from './index.view.ts';
+import { profileCard, settingsRow } from './index.view.ts';
 
 export const MINE_PAGE_ID = 'mine/index.html';
 /** The event the launch page fires the head photo's download result back with. */
@@ -21,7 +21,6 @@ export const SETTINGS_PAGE = { id: 'setting', url: '../mine/setting.html' } as c
 
 export interface MineTabParts {
   root: HTMLElement;
-  icons?: CardIcons;
   /** The random numbers that make photo addresses fresh. */
   random?: () => number;
 }
@@ -46,7 +45,6 @@ export function startMineTab(app: PhotoApp, parts: MineTabParts): MineTab {
   const rt = requireRuntime(app);
   const { contact } = app.service;
   const random = parts.random ?? Math.random;
-  const icons = parts.icons ?? {};
   let local: ContactRecord | null = null;
   let server: UserInfo | null = null;
   let photoSrc = '';
@@ -54,7 +52,7 @@ export function startMineTab(app: PhotoApp, parts: MineTabParts): MineTab {
   const openSettings = () => app.createPage({ ...SETTINGS_PAGE }).open();
 
   function draw(): void {
-    render(html`${profileCard(server, photoSrc, icons)}${settingsRow(icons, openSettings)}`, parts.root);
+    render(html`${profileCard(server, photoSrc)}${settingsRow(openSettings)}`, parts.root);
   }
 
   /** The cached photo of the record's login name, with a fresh query. */

@@ -1,18 +1,26 @@
 /** The profile card of the Mine tab, drawn from the server's person record. */
+import {
+  briefcaseOutline,
+  businessOutline,
+  callOutline,
+  mailOutline,
+  phonePortraitOutline,
+  settingsOutline,
+} from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { UserInfo } from '../js/service/contact/contact.ts';
 import { isNoValue } from '../js/service/contact/contactTables.ts';
 import { displayText } from '../js/ui/displayText.ts';
 
-/** The icons the card draws, by row; the page entry hands in the icon data. */
-export interface CardIcons {
-  phone?: string;
-  mobile?: string;
-  email?: string;
-  department?: string;
-  job?: string;
-  settings?: string;
-}
+/** The icons of the person fields, shared with the personal-information page. */
+export const FIELD_ICONS = {
+  phone: callOutline,
+  mobile: phonePortraitOutline,
+  email: mailOutline,
+  department: businessOutline,
+  job: briefcaseOutline,
+  settings: settingsOutline,
+} as const;
 
 /** A server value as the card shows it: what the server sends as no value ("null", "") shows as nothing. */
 export function fieldText(value: unknown): string {
@@ -28,7 +36,7 @@ export function showJobName(jobName: unknown): string {
     .join(',');
 }
 
-function infoRow(icon: string | undefined, label: string, value: string, cls: string): TemplateResult {
+function infoRow(icon: string, label: string, value: string, cls: string): TemplateResult {
   return html`<ion-item class="card-row ${cls}" lines="full">
     <ion-icon slot="start" aria-hidden="true" .icon=${icon}></ion-icon>
     <ion-label><span class="visually-hidden">${label}：</span>${value}</ion-label>
@@ -36,11 +44,7 @@ function infoRow(icon: string | undefined, label: string, value: string, cls: st
 }
 
 /** The card above the settings row; nothing before the first record has come. */
-export function profileCard(
-  user: UserInfo | null,
-  photoSrc: string,
-  icons: CardIcons,
-): TemplateResult | typeof nothing {
+export function profileCard(user: UserInfo | null, photoSrc: string): TemplateResult | typeof nothing {
   if (!user) return nothing;
   return html`<ion-list class="profile-card" lines="full">
     <ion-item class="card-head" lines="full">
@@ -50,19 +54,19 @@ export function profileCard(
         <p class="card-number">工号：${fieldText(user.cardNo)}</p>
       </ion-label>
     </ion-item>
-    ${infoRow(icons.phone, '电话', fieldText(user.phone), 'card-phone')}
-    ${infoRow(icons.mobile, '手机', fieldText(user.mobile), 'card-mobile')}
-    ${infoRow(icons.email, '邮箱', fieldText(user.email), 'card-email')}
-    ${infoRow(icons.department, '部门', fieldText(user.groupName), 'card-department')}
-    ${infoRow(icons.job, '职务', showJobName(user.jobName), 'card-job')}
+    ${infoRow(FIELD_ICONS.phone, '电话', fieldText(user.phone), 'card-phone')}
+    ${infoRow(FIELD_ICONS.mobile, '手机', fieldText(user.mobile), 'card-mobile')}
+    ${infoRow(FIELD_ICONS.email, '邮箱', fieldText(user.email), 'card-email')}
+    ${infoRow(FIELD_ICONS.department, '部门', fieldText(user.groupName), 'card-department')}
+    ${infoRow(FIELD_ICONS.job, '职务', showJobName(user.jobName), 'card-job')}
   </ion-list>`;
 }
 
 /** The row that opens the settings page; always there, so settings stay reachable without a profile. */
-export function settingsRow(icons: CardIcons, open: () => void): TemplateResult {
+export function settingsRow(open: () => void): TemplateResult {
   return html`<ion-list class="settings-entry" lines="full">
     <ion-item button detail="true" id="open-settings" @click=${open}>
-      <ion-icon slot="start" aria-hidden="true" .icon=${icons.settings}></ion-icon>
+      <ion-icon slot="start" aria-hidden="true" .icon=${FIELD_ICONS.settings}></ion-icon>
       <ion-label>设置</ion-label>
     </ion-item>
   </ion-list>`;

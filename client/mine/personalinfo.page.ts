@@ -3,24 +3,22 @@
  * fields under the header "我的332". It sends no request and nothing fills its fields. Outside the client's runtime
  * it first writes a plain header of its own.
  */
+
+import { chevronForward, personOutline } from 'ionicons/icons';
 import { html, render, type TemplateResult } from 'lit-html';
 import type { AppCore } from '../js/app/app.ts';
-import type { CardIcons } from './index.view.ts';
+import { FIELD_ICONS } from './index.view.ts';
 import { pageHeader } from './pageHeader.ts';
 
-export interface InfoIcons extends CardIcons {
-  loginName?: string;
-  chevron?: string;
-}
-
-function field(icon: string | undefined, label: string, name: string): TemplateResult {
+function field(icon: string, label: string, name: string): TemplateResult {
   return html`<ion-item class="info-row">
     <ion-icon slot="start" aria-hidden="true" .icon=${icon}></ion-icon>
     <ion-input readonly name=${name} label=${label} label-placement="stacked"></ion-input>
   </ion-item>`;
 }
 
-export function startPersonalInfoPage(app: AppCore, root: HTMLElement, icons: InfoIcons = {}): void {
+export function startPersonalInfoPage(app: AppCore, root: HTMLElement): void {
+  const icons = { ...FIELD_ICONS, loginName: personOutline, chevron: chevronForward };
   const back = () => (app.rt ? app.rt.screen.back() : history.back());
   render(
     html`${app.isRuntime() ? '' : html`<h1 class="plain-header">我的2</h1>`}

@@ -1,17 +1,6 @@
 // The Work-tab flags page.
-import '../js/ui/toolkit.ts';
-import '../css/mine.css';
-import * as ionApp from '@ionic/core/components/ion-app.js';
-import * as ionButton from '@ionic/core/components/ion-button.js';
-import * as ionButtons from '@ionic/core/components/ion-buttons.js';
+import './pageSetup.ts';
 import * as ionCheckbox from '@ionic/core/components/ion-checkbox.js';
-import * as ionContent from '@ionic/core/components/ion-content.js';
-import * as ionHeader from '@ionic/core/components/ion-header.js';
-import * as ionItem from '@ionic/core/components/ion-item.js';
-import * as ionList from '@ionic/core/components/ion-list.js';
-import * as ionTitle from '@ionic/core/components/ion-title.js';
-import * as ionToolbar from '@ionic/core/components/ion-toolbar.js';
-import * as ionIcon from 'ionicons/components/ion-icon.js';
 import { runtime } from '../../runtime/page.ts';
 import { createApp, requireRuntime } from '../js/app/app.ts';
 import { pageElement } from '../js/ui/pageElement.ts';
@@ -19,19 +8,7 @@ import { defineComponents } from '../js/ui/toolkit.ts';
 import { closeOnSwipeBack } from './pageHeader.ts';
 import { startFlagsPage } from './settingIndex.page.ts';
 
-defineComponents(
-  ionApp,
-  ionHeader,
-  ionToolbar,
-  ionButtons,
-  ionButton,
-  ionTitle,
-  ionContent,
-  ionList,
-  ionItem,
-  ionCheckbox,
-  ionIcon,
-);
+defineComponents(ionCheckbox);
 const app = createApp(runtime());
 startFlagsPage(app, pageElement(document, 'page'));
 closeOnSwipeBack(document.body, requireRuntime(app).screen);
