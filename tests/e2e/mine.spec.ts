@@ -2,7 +2,8 @@
 // change and the login with the new password, two Work sections switched off, and an identity switch.
 import type { Page } from '@playwright/test';
 import type { OaSim } from '../../sim/oa/server.ts';
-import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
+import { configFor, expect, routeClientConfig, test } from './fixtures.ts';
 import { DEMO_PASSWORD, DEMO_USER, logIn, loginFrame, restartClient, typeLogin } from './roads.ts';
 import { answerConfirm, lastToast, pressBack, viewFrame, viewPage, waitForView } from './shellDriver.ts';
 
@@ -26,9 +27,9 @@ async function openSettings(page: Page): Promise<void> {
 /** The natural size of a picture of a view once it has loaded one, else 0 by 0. */
 async function pictureSize(page: Page, viewId: string, selector: string): Promise<[number, number]> {
   const frame = await viewPage(page, viewId);
-  return frame.locator(selector).evaluate((img: HTMLImageElement) =>
-    img.complete ? [img.naturalWidth, img.naturalHeight] : [0, 0],
-  );
+  return frame
+    .locator(selector)
+    .evaluate((img: HTMLImageElement) => (img.complete ? [img.naturalWidth, img.naturalHeight] : [0, 0]));
 }
 
 /** A PNG of this size, drawn by the browser. */
@@ -51,7 +52,10 @@ async function pngOf(page: Page, width: number, height: number): Promise<Buffer>
 test('a new head photo shows on the Mine card and again after a restart', async ({ shellPage: page, sim }) => {
   test.setTimeout(120_000);
   await logIn(page);
+  await showMine(page);
+  await expectAccessible(page, MINE);
   await openSettings(page);
+  await expectAccessible(page, SETTING);
   const before = sim.data.person(DEMO_USER)!.photoFileName;
 
   // The picker takes pictures only: a text file is refused and nothing is sent.
@@ -83,6 +87,7 @@ test('a changed password logs in, the old one no longer; a refusal is said', asy
   await viewFrame(page, SETTING).locator('#row-password').click();
   await waitForView(page, 'personalpw');
   const form = viewFrame(page, 'personalpw');
+  await expectAccessible(page, 'personalpw');
   const fill = async (old: string, next: string, confirm: string) => {
     await form.locator('input[name="oldpassword"]').fill(old);
     await form.locator('input[name="newpassword"]').fill(next);
@@ -115,9 +120,22 @@ test('a changed password logs in, the old one no longer; a refusal is said', asy
 test('two Work sections switched off are gone from the Work tab after the restart', async ({ shellPage: page }) => {
   await logIn(page);
   await openSettings(page);
+  // A swipe to the right closes the page, as the back key would.
+  await viewFrame(page, SETTING).locator('#row-flags').click();
+  await waitForView(page, 'settingIndex');
+  const box = (await page.locator('[data-view-id="settingIndex"]').boundingBox())!;
+  const y = box.y + box.height * 0.75;
+  await page.mouse.move(box.x + 40, y);
+  await page.mouse.down();
+  for (const step of [80, 140, 200, 260]) await page.mouse.move(box.x + step, y + step / 40);
+  await page.mouse.up();
+  await waitForView(page, 'settingIndex', 'gone');
+
   await viewFrame(page, SETTING).locator('#row-flags').click();
   await waitForView(page, 'settingIndex');
   const flags = viewFrame(page, 'settingIndex');
+  await expect(flags.locator('ion-checkbox')).toHaveCount(7);
+  await expectAccessible(page, 'settingIndex');
   await flags.locator('[data-flag="isShowToRead"]').click();
   await flags.locator('[data-flag="isShowMeeting"]').click();
   await flags.locator('#apply').click();
@@ -161,4 +179,28 @@ test('switching to an entrusting user restarts into their work', async ({ shellP
   const ownerPage = recentTitles(sim, ownerLogin).slice(0, 20);
   expect(ownerPage).not.toEqual(recentTitles(sim, DEMO_USER).slice(0, 20));
   await expect(viewFrame(page, '../work/todo.html').locator('#list-rows .work-row .row-title')).toHaveText(ownerPage);
+});
+
+test.describe('the Mine pages that no page opens', () => {
+  /** Opens the shell with the page as its launch page. */
+  async function launch(page: Page, sim: OaSim, baseURL: string | undefined, launchPage: string) {
+    await routeClientConfig(page.context(), new URL(baseURL ?? '').origin, { ...configFor(sim), launchPage });
+    await page.goto('/');
+    await waitForView(page, launchPage);
+  }
+
+  test('the clear-cache screen drops a chat-log table and says so', async ({ page, sim, baseURL }) => {
+    await launch(page, sim, baseURL, 'mine/clearcatch.html');
+    await expectAccessible(page, 'mine/clearcatch.html');
+    await viewFrame(page, 'mine/clearcatch.html').locator('#clear-single').click();
+    await expect.poll(() => lastToast(page)).toBe('单聊表已删除');
+  });
+
+  test('the personal-information page shows its empty card', async ({ page, sim, baseURL }) => {
+    await launch(page, sim, baseURL, 'mine/personalinfo.html');
+    const info = viewFrame(page, 'mine/personalinfo.html');
+    await expect(info.locator('ion-title')).toHaveText('我的332');
+    await expect(info.locator('.plain-header')).toHaveCount(0);
+    await expectAccessible(page, 'mine/personalinfo.html');
+  });
 });
