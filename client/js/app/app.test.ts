@@ -64,6 +64,37 @@ describe('configuration', () => {
     expect(insecure.imSocketRefusal).toMatch(/https/);
   });
 
+  // Mended: the loopback test ran on the raw setting, so "oa.example.test/.localhost" passed as loopback.
+  it.each([
+    ['oa.example.test/.localhost', false],
+    ['oa.example.test#.localhost', false],
+    ['oa.example.test?.localhost', false],
+    ['oa.example.test\\.localhost', false],
+    ['localhost@oa.example.test', false],
+    ['127.0.0.1.oa.example.test', false],
+    ['oa.example.test:80/127.0.0.1', false],
+    ['oa.localhost', false],
+    ['[::ffff:10.0.0.1]', false],
+    ['localhost.', false],
+    ['a@localhost', true],
+    ['LOCALHOST', true],
+    ['127.8.0.1', true],
+    ['127.1', true],
+    ['127.0.0.1.', true],
+    ['[::1]', true],
+  ])('a plain-HTTP base to %s is loopback and allowed: %s', (host, loopback) => {
+    const config = readConfig({ oaServerIp: host, oaServerScheme: 'http', imSocketScheme: 'ws' }, 'x');
+    expect(config.oaServerRefusal === null).toBe(loopback);
+    expect(config.imSocketRefusal === null).toBe(loopback);
+    // Without a scheme setting, only loopback gets plain HTTP.
+    expect(readConfig({ oaServerIp: host }, 'x').c_oa_server_path.startsWith('http:')).toBe(loopback);
+  });
+
+  it.each(['HTTPS', 'ftp', 'https '])('judges the scheme setting %j by what the address parses to', (scheme) => {
+    const config = readConfig({ oaServerIp: 'oa.example.test', oaServerScheme: scheme }, 'x');
+    expect(config.oaServerRefusal === null).toBe(scheme === 'HTTPS');
+  });
+
   it('takes the fixed database settings', () => {
     const config = readConfig({}, 'localhost');
     expect([config.c_db_name, config.c_db_displayName, config.c_db_version, config.c_db_maxSize]).toEqual([

@@ -31,12 +31,19 @@ export interface AppConfig {
 
 export const INSECURE_SERVER_TEXT = '服务器地址未使用加密连接(https)，为保护密码已拒绝连接，请联系管理员';
 
-export function isLoopbackHost(host: string): boolean {
-  const h = host
-    .trim()
-    .toLowerCase()
-    .replace(/^\[|\]$/g, '');
-  return h === 'localhost' || h.endsWith('.localhost') || h === '::1' || /^127\.\d+\.\d+\.\d+$/.test(h);
+/**
+ * Whether an address connects to this machine: its host name as the URL parser reads it (after user-info, port,
+ * path, query and fragment are taken off, and numeric forms such as "127.1" are normalised) is "localhost", a
+ * 127.x.x.x address or [::1]. An address that does not parse is not loopback.
+ */
+export function isLoopbackAddress(address: string): boolean {
+  let hostname: string;
+  try {
+    hostname = new URL(address).hostname;
+  } catch {
+    return false;
+  }
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
 }
 
 function text(settings: Readonly<Record<string, DeploymentValue>>, key: string, fallback: string): string {
@@ -52,33 +59,43 @@ function flag(settings: Readonly<Record<string, DeploymentValue>>, key: string, 
   return fallback;
 }
 
-/** The scheme to use for a host: the setting when given, else TLS except on loopback. */
-function schemeFor(setting: string, host: string, secure: string, plain: string): string {
+/** The scheme of a base: the setting when given, else TLS except where the address connects to loopback. */
+function schemeFor(setting: string, host: string, port: string, secure: string, plain: string): string {
   if (setting) return setting.toLowerCase();
-  return isLoopbackHost(host) ? plain : secure;
+  return isLoopbackAddress(`${plain}://${host}:${port}`) ? plain : secure;
 }
 
-function refusal(scheme: string, host: string, plain: string): string | null {
-  return scheme === plain && !isLoopbackHost(host) ? INSECURE_SERVER_TEXT : null;
+/** A base that may carry a password: TLS, or plain only to loopback. Anything else is refused. */
+function refusal(base: string, secure: string, plain: string): string | null {
+  let protocol: string;
+  try {
+    protocol = new URL(base).protocol;
+  } catch {
+    return INSECURE_SERVER_TEXT;
+  }
+  if (protocol === `${secure}:`) return null;
+  return protocol === `${plain}:` && isLoopbackAddress(base) ? null : INSECURE_SERVER_TEXT;
 }
 
 /** pageHost: the host name the client was loaded from, used when no server address is set. */
 export function readConfig(settings: Readonly<Record<string, DeploymentValue>>, pageHost: string): AppConfig {
   const oaIp = text(settings, 'oaServerIp', pageHost);
   const oaPort = text(settings, 'oaServerPort', '10001');
-  const oaScheme = schemeFor(text(settings, 'oaServerScheme', ''), oaIp, 'https', 'http');
+  const oaScheme = schemeFor(text(settings, 'oaServerScheme', ''), oaIp, oaPort, 'https', 'http');
   const imIp = text(settings, 'imSocketIp', oaIp);
   const imPort = text(settings, 'imSocketPort', '18084');
-  const imScheme = schemeFor(text(settings, 'imSocketScheme', ''), imIp, 'wss', 'ws');
+  const imScheme = schemeFor(text(settings, 'imSocketScheme', ''), imIp, imPort, 'wss', 'ws');
+  const oaBase = `${oaScheme}://${oaIp}:${oaPort}`;
+  const imBase = `${imScheme}://${imIp}:${imPort}`;
   return {
     c_oa_server_ip: oaIp,
     c_oa_server_port: oaPort,
-    c_oa_server_path: `${oaScheme}://${oaIp}:${oaPort}`,
+    c_oa_server_path: oaBase,
     c_oa_sensitiveLoginName: flag(settings, 'sensitiveLoginName', false),
     c_im_useFlag: flag(settings, 'imUseFlag', false),
     c_im_socket_ip: imIp,
     c_im_socket_port: imPort,
-    c_im_socket_path: `${imScheme}://${imIp}:${imPort}`,
+    c_im_socket_path: imBase,
     c_im_socket_cas: flag(settings, 'imSocketCas', false),
     c_im_file_port: text(settings, 'imFileServicePort', '8083'),
     c_im_picture_port: text(settings, 'imPicturePort', '18083'),
@@ -86,7 +103,7 @@ export function readConfig(settings: Readonly<Record<string, DeploymentValue>>, 
     c_db_displayName: 'kesDb',
     c_db_version: 1,
     c_db_maxSize: 1024 * 1024 * 10,
-    oaServerRefusal: refusal(oaScheme, oaIp, 'http'),
-    imSocketRefusal: refusal(imScheme, imIp, 'ws'),
+    oaServerRefusal: refusal(oaBase, 'https', 'http'),
+    imSocketRefusal: refusal(imBase, 'wss', 'ws'),
   };
 }

@@ -161,6 +161,9 @@ it.each([
   [{ oaServerIp: 'oa.example.org', oaServerPort: '443' }, 'x', 'https://oa.example.org:443'],
   [{ oaServerIp: '', oaServerPort: '' }, 'localhost', 'http://localhost:10001'],
   [{ oaServerIp: '10.0.0.2', oaServerScheme: 'http', oaServerPort: '80' }, 'x', 'http://10.0.0.2:80'],
+  // Mended: the loopback test ran on the raw text, so these got plain HTTP.
+  [{ oaServerIp: 'oa.example.test/.localhost', oaServerPort: '1' }, 'x', 'https://oa.example.test/.localhost:1'],
+  [{ oaServerIp: '' }, 'oa.example.test#.localhost', 'https://oa.example.test#.localhost:10001'],
 ])('gateway address for %o on %s is %s', (settings, host, address) => {
   expect(gatewayAddress(settings, host)).toBe(address);
 });

@@ -68,9 +68,18 @@ function text(settings: Readonly<Record<string, DeploymentValue>>, key: string):
   return value === undefined || value === null ? '' : String(value).trim();
 }
 
-function isLoopback(host: string): boolean {
-  const h = host.toLowerCase().replace(/^\[|\]$/g, '');
-  return h === 'localhost' || h.endsWith('.localhost') || h === '::1' || /^127\.\d+\.\d+\.\d+$/.test(h);
+/**
+ * Whether an address connects to this machine, judged on its host name as the URL parser reads it ("localhost",
+ * 127.x.x.x or [::1]), never on the raw text.
+ */
+export function isLoopbackAddress(address: string): boolean {
+  let hostname: string;
+  try {
+    hostname = new URL(address).hostname;
+  } catch {
+    return false;
+  }
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
 }
 
 /** The gateway's address: the setting `pushGateway`, or else the OA server's own base. */
@@ -79,7 +88,8 @@ export function gatewayAddress(settings: Readonly<Record<string, DeploymentValue
   if (gateway) return gateway;
   const host = text(settings, 'oaServerIp') || pageHost;
   const port = text(settings, 'oaServerPort') || '10001';
-  const scheme = text(settings, 'oaServerScheme').toLowerCase() || (isLoopback(host) ? 'http' : 'https');
+  const scheme =
+    text(settings, 'oaServerScheme').toLowerCase() || (isLoopbackAddress(`http://${host}:${port}`) ? 'http' : 'https');
   return `${scheme}://${host}:${port}`;
 }
 
