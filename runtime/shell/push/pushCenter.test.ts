@@ -21,12 +21,18 @@ function fakeView(id: string, alive = () => true): ViewContext {
   };
 }
 
-function setup(stored: Record<string, string> = {}, os: OperatingSystem = 'android') {
+const LOCAL_SETTINGS = { oaServerIp: '', oaServerPort: '10001', pushGateway: '' };
+
+function setup(
+  stored: Record<string, string> = {},
+  os: OperatingSystem = 'android',
+  settings: Record<string, string> = LOCAL_SETTINGS,
+) {
   const store = new Map(Object.entries(stored));
   let gateway: ((message: unknown) => void) | undefined;
   const connected: Array<{ url: string; clientId: string }> = [];
   const center = createPushCenter({
-    settings: () => ({ oaServerIp: '', oaServerPort: '10001', pushGateway: '' }),
+    settings: () => settings,
     store: { getItem: (k) => store.get(k) ?? null, setItem: (k, v) => void store.set(k, v) },
     banners: createBannerBoard(() => document.body, 5000),
     location: { hostname: 'localhost' },
@@ -153,6 +159,25 @@ describe('push center', () => {
       aps: { a: 1 },
     });
   });
+});
+
+// Mended: a plain gateway address to another host was connected to.
+it.each([
+  ['ws://push.example.org', false],
+  ['http://push.example.org:8080', false],
+  ['ws://push.example.org/.localhost', false],
+  ['ftp://push.example.org', false],
+  ['push.example.org', false],
+  ['wss://push.example.org', true],
+  ['https://push.example.org', true],
+  ['ws://127.0.0.1:10001', true],
+  ['http://localhost:10001', true],
+])('connects to the gateway %s: %s', (pushGateway, allowed) => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  const { center, connected } = setup({}, 'android', { ...LOCAL_SETTINGS, pushGateway });
+  expect(connected.map((c) => c.url)).toEqual(allowed ? [pushGateway] : []);
+  expect(center.clientId()).toMatch(/^[0-9a-f-]{36}$/);
+  center.stop();
 });
 
 it.each([

@@ -93,6 +93,22 @@ export function gatewayAddress(settings: Readonly<Record<string, DeploymentValue
   return `${scheme}://${host}:${port}`;
 }
 
+/**
+ * Why the center may not connect to a gateway address, or null: the client id and the messages (titles of work
+ * items and mails) travel in the clear unless the address is TLS (https, wss) or loopback.
+ */
+export function gatewayRefusal(address: string): string | null {
+  let protocol: string;
+  try {
+    protocol = new URL(address).protocol;
+  } catch {
+    return 'the address does not parse';
+  }
+  if (protocol === 'https:' || protocol === 'wss:') return null;
+  if ((protocol === 'http:' || protocol === 'ws:') && isLoopbackAddress(address)) return null;
+  return 'it is neither TLS (https, wss) nor loopback';
+}
+
 /** A random UUID, also where randomUUID is missing (pages served over plain HTTP from another host). */
 function newClientId(): string {
   if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
@@ -136,8 +152,10 @@ export function createPushCenter(parts: PushCenterParts): PushCenter {
   const kept: Record<PushKind, PushMessage[]> = { click: [], receive: [] };
 
   const url = gatewayAddress(parts.settings(), parts.location.hostname);
-  const connection = (parts.connect ?? socketConnect)(url, clientId);
-  connection.on('push', (value) => {
+  const refused = gatewayRefusal(url);
+  if (refused) console.warn(`push: no connection to the gateway ${JSON.stringify(url)}: ${refused}`);
+  const connection = refused ? null : (parts.connect ?? socketConnect)(url, clientId);
+  connection?.on('push', (value) => {
     const message = readPushMessage(value);
     if (message) center.arrive(message);
     else console.warn('push: the gateway sent a message without title, content and payload; dropped');
@@ -186,7 +204,7 @@ export function createPushCenter(parts: PushCenterParts): PushCenter {
       parts.banners.show({ title: message.title, content }, () => center.deliver('click', message));
     },
     stop() {
-      connection.disconnect();
+      connection?.disconnect();
     },
   };
   return center;
