@@ -40,27 +40,33 @@ test('a second login with unchanged stamps reloads nothing and never shows the p
   await expect(loginFrame(page).locator('#progressDiv')).toBeHidden();
 });
 
-test('keeps old rows when the reload is cut short, and reloads at the next login', async ({ shellPage: page, sim }) => {
-  await logIn(page);
-  const before = sim.data.publicGroupRows().length;
-  const bumped = sim.data.bump('public', { change: 'add' });
-  // Until cleared: the browser retries a request once by itself when a reused connection drops.
-  sim.faults.set('/mobileContactList/getPublicContacts.action', { kind: 'drop' });
-  await restartClient(page);
-  await logIn(page);
-  const login = await viewPage(page, 'login.html');
-  const [{ g }] = await queryRows(login, 'SELECT count(*) AS g FROM qunzuPublicInfo');
-  expect(g).toBe(before);
-  expect(await page.evaluate(() => localStorage.getItem('kv:publicContentGroupDate'))).not.toBe(bumped.stamp);
+// A refused answer (mended: it counted as "no rows" and its stamp was stored) fails like a dropped connection.
+for (const [name, kind] of [
+  ['cut short', 'drop'],
+  ['refused by the server', 'resultFalse'],
+] as const) {
+  test(`keeps old rows when the reload is ${name}, and reloads at the next login`, async ({ shellPage: page, sim }) => {
+    await logIn(page);
+    const before = sim.data.publicGroupRows().length;
+    const bumped = sim.data.bump('public', { change: 'add' });
+    // Until cleared: the browser retries a request once by itself when a reused connection drops.
+    sim.faults.set('/mobileContactList/getPublicContacts.action', { kind });
+    await restartClient(page);
+    await logIn(page);
+    const login = await viewPage(page, 'login.html');
+    const [{ g }] = await queryRows(login, 'SELECT count(*) AS g FROM qunzuPublicInfo');
+    expect(g).toBe(before);
+    expect(await page.evaluate(() => localStorage.getItem('kv:publicContentGroupDate'))).not.toBe(bumped.stamp);
 
-  sim.faults.clear();
-  await restartClient(page);
-  await logIn(page);
-  const again = await viewPage(page, 'login.html');
-  const [{ g: after }] = await queryRows(again, 'SELECT count(*) AS g FROM qunzuPublicInfo');
-  expect(after).toBe(sim.data.publicGroupRows().length);
-  expect(await page.evaluate(() => localStorage.getItem('kv:publicContentGroupDate'))).toBe(bumped.stamp);
-});
+    sim.faults.clear();
+    await restartClient(page);
+    await logIn(page);
+    const again = await viewPage(page, 'login.html');
+    const [{ g: after }] = await queryRows(again, 'SELECT count(*) AS g FROM qunzuPublicInfo');
+    expect(after).toBe(sim.data.publicGroupRows().length);
+    expect(await page.evaluate(() => localStorage.getItem('kv:publicContentGroupDate'))).toBe(bumped.stamp);
+  });
+}
 
 test('auto-login logs in with the saved record by itself', async ({ shellPage: page }) => {
   await waitForView(page, 'login.html');

@@ -148,6 +148,9 @@ describe('staff reload', () => {
     ['an empty text', jsonResponse({ dataList: '' }), 'empty'],
     ['no dataList', jsonResponse({ result: true }), 'empty'],
     ['a failure on the network', { kind: 'failure', reason: 'network', message: 'offline' }, 'failed'],
+    // Mended: a refused answer counted as "no rows", so its stamp was stored and the reload never ran again.
+    ['a refused answer', jsonResponse({ result: false, errorInfo: '服务器繁忙' }), 'failed'],
+    ['a refused answer with rows', jsonResponse({ result: 'false', dataList: staff(1) }), 'failed'],
     ['a server error', { kind: 'response', status: 500, contentType: 'text/html', body: 'oops' }, 'failed'],
     [
       'an answer that is not JSON',

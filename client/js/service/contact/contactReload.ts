@@ -202,8 +202,9 @@ export function writeDataSet(
 }
 
 /**
- * One reload. An answer without rows leaves the old table and reports "empty"; a failed or unanswered request (the
- * request layer's time-out ends it) and a page without a database leave it too and report "failed".
+ * One reload. An answer without rows leaves the old table and reports "empty"; a refused answer (`result` false), a
+ * failed or unanswered request (the request layer's time-out ends it) and a page without a database leave it too
+ * and report "failed".
  */
 export function reloadDataSet(
   app: AppCore,
@@ -217,6 +218,12 @@ export function reloadDataSet(
     set.action,
     { isPublic },
     (answer) => {
+      // A refusal is no answer about the data: its stamp must not be renewed, so the next login asks again.
+      const result: unknown = answer.result;
+      if (result === false || result === 'false') {
+        finish('failed');
+        return;
+      }
       const rows = answerRows<AnswerRow>(answer);
       if (rows.length === 0) {
         finish('empty');
