@@ -33,12 +33,15 @@ export function createStorage(store: KeyValueStore, credentials: CredentialStore
     },
     setItem(key, value) {
       const secret = SECRET_FIELDS[key];
-      if (secret && isRecord(value)) {
-        const { [secret]: hidden, ...rest } = value;
-        credentials.set(`${key}.${secret}`, hidden === undefined || hidden === null ? null : String(hidden));
-        value = rest;
+      if (!secret || !isRecord(value)) {
+        store.setItem(PREFIX + key, JSON.stringify(value ?? null));
+        return;
       }
-      store.setItem(PREFIX + key, JSON.stringify(value ?? null));
+      const { [secret]: hidden, ...rest } = value;
+      // The record first: when the store cannot keep it (full), it throws before the secret changes, so the old
+      // record and its secret stay a pair.
+      store.setItem(PREFIX + key, JSON.stringify(rest));
+      credentials.set(`${key}.${secret}`, hidden === undefined || hidden === null ? null : String(hidden));
     },
   };
 }

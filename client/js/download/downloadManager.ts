@@ -108,8 +108,10 @@ export function createDownload(app: DownloadApp): DownloadManager {
   return {
     setLoginUserName(loginName) {
       const name = safeFileName(String(loginName ?? ''));
-      userFolder = defaultSettingOptions.userTaskDownloadStoragePath + (name ? `${name}/` : '');
-      app.storage.setItem(USER_FOLDER_KEY, userFolder);
+      const folder = defaultSettingOptions.userTaskDownloadStoragePath + (name ? `${name}/` : '');
+      // Stored first: a store that cannot keep it (full) throws before the folder changes.
+      app.storage.setItem(USER_FOLDER_KEY, folder);
+      userFolder = folder;
     },
 
     getUserDownLoadPath: () => userFolder,

@@ -5,7 +5,7 @@ import { createApp } from '../app/app.ts';
 import { PageEvent } from '../pageEvents.ts';
 import type { ReloadOutcome } from '../service/contact/contact.ts';
 import { createUserService, type LoginInfo } from '../service/user.ts';
-import { type DirectoryReload, type LoginScreen, startLaunchPage } from './login.page.ts';
+import { type DirectoryReload, type LoginScreen, STORAGE_FAILED_TEXT, startLaunchPage } from './login.page.ts';
 import type { StampKey } from './startupProgress.ts';
 
 const STAMPS = { departmentUserDate: 'd1', publicContentGroupDate: 'p1', personalContentGroupDate: 'q1' };
@@ -78,11 +78,11 @@ function setup(options: Setup = {}) {
       publicContentGroupDate: reload('publicContentGroupDate'),
       personalContentGroupDate: reload('personalContentGroupDate'),
     },
-    setLoginUserName: vi.fn(),
+    setLoginUserName: (loginName) => app.storage.setItem('userTaskDownloadStoragePath', loginName),
     checkUpdate: vi.fn(),
     revealFallbackMs: 10_000,
   });
-  return { page, ui, control, reloaded, stores, http };
+  return { page, ui, control, reloaded, stores, http, app };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -151,6 +151,34 @@ describe('launch page', () => {
     await vi.waitFor(() => expect(control.lastToast()).toBe('用户名或密码错误！'));
     expect(ui.state.loading).toBe(false);
     expect(control.stores).toBeDefined();
+  });
+
+  // Mended: a write that threw (storage full) left "登录中" up for good.
+  it.each([
+    ['the login record', 'storage:loginInfo', 0],
+    ['the download folder', 'storage:userTaskDownloadStoragePath', 1],
+    ['a stamp', 'publicContentGroupDate', 1],
+  ])('ends the login with a message and no main frame when %s cannot be stored', async (_case, fullKey, posts) => {
+    const stores = createMemoryStores();
+    const old = setup({ stores });
+    old.app.storage.setItem('loginInfo', { j_username: 'lisi', j_password: 'old' });
+    const keyValue = stores.keyValue;
+    const set = keyValue.set.bind(keyValue);
+    keyValue.set = (key, value) => {
+      if (key === fullKey) throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
+      return set(key, value);
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { ui, control, http, page, app } = setup({ stores });
+    ui.type({ j_username: 'zhangwei', j_password: 'new' });
+    ui.tap();
+    await vi.waitFor(() => expect(control.lastToast()).toBe(STORAGE_FAILED_TEXT));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ui.state.loading).toBe(false);
+    expect(page.mainFrame()).toBeNull();
+    expect(http.requests).toHaveLength(posts);
+    // Nothing half-written: a record that could not be stored leaves the old one whole, password included.
+    if (posts === 0) expect(app.storage.getItem('loginInfo')).toEqual({ j_username: 'lisi', j_password: 'old' });
   });
 
   it('logs in by itself with auto-login on; with no saved record it says the account is missing', () => {

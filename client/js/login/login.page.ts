@@ -43,6 +43,8 @@ export interface LaunchPageParts {
 }
 
 export const MAIN_FRAME_ID = 'main.html';
+/** Shown when a write of the login (record, download folder, stamps) fails, as when the phone's storage is full. */
+export const STORAGE_FAILED_TEXT = '登录数据无法保存，手机存储空间可能已满，请清理后重新登录';
 export const REVEAL_FALLBACK_MS = 10_000;
 
 /** The progress texts of the reload chain. */
@@ -102,8 +104,24 @@ export function startLaunchPage(parts: LaunchPageParts): LaunchPage {
   function login(): void {
     screen.setLoading(true);
     const record = screen.read();
-    app.storage.setItem('loginInfo', record);
+    if (!kept(() => app.storage.setItem('loginInfo', record))) return;
     user.login(record, (answer) => onAnswer(answer, record), onFailure);
+  }
+
+  /**
+   * Runs one write of the login. When the store cannot keep it (full), the login ends here with a message and the
+   * button back: a login whose record, folder or stamps were not kept must not go on as if they had been.
+   */
+  function kept(write: () => void): boolean {
+    try {
+      write();
+      return true;
+    } catch (error) {
+      console.error('login: a write to the key-value store failed', error);
+      screen.setLoading(false);
+      app.tips(STORAGE_FAILED_TEXT);
+      return false;
+    }
   }
 
   function onAnswer(answer: ServerAnswer, record: LoginInfo): void {
@@ -113,7 +131,7 @@ export function startLaunchPage(parts: LaunchPageParts): LaunchPage {
       return;
     }
     screen.blur();
-    parts.setLoginUserName(record.j_username);
+    if (!kept(() => parts.setLoginUserName(record.j_username))) return;
     const stamps = (answer.dataList ?? {}) as DirectoryStamps;
     stale = staleStamps(stamps, (key) => rt.keyValue.getItem(key));
     finished = 0;
@@ -144,7 +162,10 @@ export function startLaunchPage(parts: LaunchPageParts): LaunchPage {
     screen.showProgress();
     parts.reloads[key](1, (outcome) => {
       const written = outcome !== 'failed';
-      if (written) rt.keyValue.setItem(key, stamp);
+      if (written && !kept(() => rt.keyValue.setItem(key, stamp))) {
+        screen.setProgress(progressValue(stale.size, finished, 0, 1), STORAGE_FAILED_TEXT);
+        return;
+      }
       if (key !== 'personalContentGroupDate') {
         finished += 1;
         send(rt.screen, rt.screen.launchView(), PageEvent.rate_Progress, {
