@@ -2,7 +2,7 @@
 // The schedule section on the memory runtime, behind a stub of the OA server.
 import { describe, expect, it } from 'vitest';
 import { startScheduleSection } from './schedule.page.ts';
-import { harness, named } from './testing/sectionHarness.ts';
+import { harness, NOT_TEXT, named } from './testing/sectionHarness.ts';
 
 describe('schedule section', () => {
   const plans = [
@@ -32,6 +32,18 @@ describe('schedule section', () => {
       ['allwork_num_event', { num: 120, divName: 'schedule' }],
       ['work_loaded_num', {}],
     ]);
+  });
+
+  it('draws a plan whose fields are not text as a card of its own (mended: it blanked every card)', async () => {
+    const odd = { title: NOT_TEXT.template, userName: NOT_TEXT.list, startTime: NOT_TEXT.record, content: 42 };
+    const h = harness('../work/schedule.html', () => ({ result: true, dataList: [odd, plans[1]] }));
+    start(h);
+    await h.settle();
+    expect(cardTexts(h)).toEqual([
+      '创建人： 开始日期： 日程内容：42 日程类型：我的日程',
+      '查房 创建人：张伟 开始日期：01-05 09:15 日程内容：内科病区 日程类型：我的日程',
+    ]);
+    expect(h.rows.querySelector('img, b')).toBeNull();
   });
 
   it('keeps its cards on a false answer and sends only the load signal; fetches again on "refreshList"', async () => {

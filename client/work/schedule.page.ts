@@ -6,6 +6,7 @@ import { html, render } from 'lit-html';
 import { type App, requireRuntime } from '../js/app/app.ts';
 import { answerRows, serverFlag } from '../js/request/serverAnswer.ts';
 import type { DailyplanService } from '../js/service/dailyplan.ts';
+import { displayText } from '../js/ui/displayText.ts';
 import type { ScrollsToTop } from '../js/ui/scrollToTop.ts';
 import { monthToMinute } from '../js/ui/timeText.ts';
 import { linkSection } from './sectionLink.ts';
@@ -38,11 +39,11 @@ export interface ScheduleSection {
 function card(plan: PlanRecord) {
   const isPublic = serverFlag(plan.isPublic);
   return html`<ion-card class="plan-card">
-    <ion-card-header><ion-card-title class="plan-title">${plan.title ?? ''}</ion-card-title></ion-card-header>
+    <ion-card-header><ion-card-title class="plan-title">${displayText(plan.title)}</ion-card-title></ion-card-header>
     <ion-card-content>
-      <p>创建人：${plan.userName ?? ''}</p>
+      <p>创建人：${displayText(plan.userName)}</p>
       <p>开始日期：${monthToMinute(plan.startTime)}</p>
-      <p>日程内容：${plan.content ?? ''}</p>
+      <p>日程内容：${displayText(plan.content)}</p>
       <p>日程类型：<span class="plan-kind ${isPublic ? 'is-public' : 'is-own'}">${isPublic ? '公开活动' : '我的日程'}</span></p>
     </ion-card-content>
   </ion-card>`;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The to-do section on the memory runtime, behind a stub of the OA server.
 import { describe, expect, it } from 'vitest';
-import { harness, paged, row } from './testing/sectionHarness.ts';
+import { harness, NOT_TEXT, paged, row } from './testing/sectionHarness.ts';
 import { sevenDays, startTodoSection } from './todo.page.ts';
 import { OVERVIEW_ID, WORK_FRAME_ID } from './workSections.ts';
 
@@ -27,6 +27,25 @@ describe('to-do section', () => {
       `${done.initiatorName} ${done.businessTitle?.split('-')[1]} 工作项：部门审核 进展：王五 已办`,
     ]);
     expect(h.log).toEqual(['up+', 'up-', 'noMore']);
+  });
+
+  it('draws a row whose fields are not text as a row of its own (mended: it blanked the whole list)', async () => {
+    const odd = row({
+      initiatorName: NOT_TEXT.template as never,
+      businessTitle: NOT_TEXT.record as never,
+      processName: NOT_TEXT.list as never,
+      started: NOT_TEXT.number as never,
+    });
+    const done = row({ workType: 'done', currentAssigneeName: NOT_TEXT.number as never });
+    const h = harness('../work/todo.html', paged([[row({ businessTitle: '内科-甲-发文' }), odd, done]]));
+    startTodoSection(h.app, { rows: h.rows, view: h.view, swipeArea: document.body });
+    await h.settle();
+    expect(h.texts()).toEqual([
+      expect.stringContaining('甲'),
+      '工作项： 开始时间： 待办',
+      expect.stringMatching(/进展：42 已办$/),
+    ]);
+    expect(h.rows.querySelector('img, b')).toBeNull();
   });
 
   it('computes the range across a year end', () => {

@@ -7,6 +7,7 @@ import { type App, requireRuntime } from '../js/app/app.ts';
 import { serverFlag } from '../js/request/serverAnswer.ts';
 import type { BusinessService } from '../js/service/business.ts';
 import { documentInfo, openDocument, titlePart, type WorkItemRow } from '../js/service/workItem.ts';
+import { displayText } from '../js/ui/displayText.ts';
 import { DistinctRecords } from '../js/ui/distinctRecords.ts';
 import { createPagedList, type PagedList, type PagedListView } from '../js/ui/pagedList.ts';
 import type { ScrollsToTop } from '../js/ui/scrollToTop.ts';
@@ -50,11 +51,11 @@ export interface TodoSection {
 function entry(row: WorkItemRow, open: (row: WorkItemRow) => void) {
   const todo = isToDo(row);
   return html`<ion-item button detail class="work-row ${todo ? 'is-todo' : 'is-done'}" @click=${() => open(row)}>
-    <ion-chip slot="start" class="name-chip">${row.initiatorName ?? ''}</ion-chip>
+    <ion-chip slot="start" class="name-chip">${displayText(row.initiatorName)}</ion-chip>
     <ion-label>
       <h2 class="row-title">${titlePart(row.businessTitle)}</h2>
-      <p>工作项：${row.processName ?? ''}</p>
-      <p>${todo ? `开始时间：${monthToMinute(row.started)}` : `进展：${row.currentAssigneeName ?? ''}`}</p>
+      <p>工作项：${displayText(row.processName)}</p>
+      <p>${todo ? `开始时间：${monthToMinute(row.started)}` : `进展：${displayText(row.currentAssigneeName)}`}</p>
     </ion-label>
     <div slot="end" class="row-status">
       ${

@@ -2,7 +2,7 @@
 // The to-read section on the memory runtime, behind a stub of the OA server.
 import { describe, expect, it } from 'vitest';
 import type { WorkItemRow } from '../js/service/workItem.ts';
-import { harness, named, paged, row } from './testing/sectionHarness.ts';
+import { harness, NOT_TEXT, named, paged, row } from './testing/sectionHarness.ts';
 import { startToReadSection } from './toread.page.ts';
 
 describe('to-read section', () => {
@@ -40,6 +40,21 @@ describe('to-read section', () => {
     expect(named(h.events(), 'allwork_num_event').at(-1)).toEqual(['allwork_num_event', { num: 1, divName: 'toread' }]);
     // A refresh sends no load signal.
     expect(named(h.events(), 'work_loaded_num')).toHaveLength(2);
+  });
+
+  it('draws a row whose fields are not text as a row of its own (mended: it blanked the whole list)', async () => {
+    const odd = row({
+      fromUserName: NOT_TEXT.template as never,
+      processName: NOT_TEXT.record as never,
+      createdTime: NOT_TEXT.list as never,
+      businessTitle: NOT_TEXT.number as never,
+      roleName: 'reader',
+    });
+    const h = harness('../work/toread.html', paged([[odd, row({ processName: 42 as never })]]));
+    start(h);
+    await h.settle();
+    expect(h.texts()).toEqual(['工作项： 开始日期： 待阅', expect.stringContaining('工作项：42 ')]);
+    expect(h.rows.querySelector('img, b')).toBeNull();
   });
 
   it('hands "reader" for rows of a pull-up and the row\'s own role after a refresh', async () => {

@@ -7,6 +7,7 @@ import { type App, requireRuntime } from '../js/app/app.ts';
 import { answerRows } from '../js/request/serverAnswer.ts';
 import type { BusinessService } from '../js/service/business.ts';
 import { documentInfo, openDocument, titlePart, type WorkItemRow } from '../js/service/workItem.ts';
+import { displayText } from '../js/ui/displayText.ts';
 import { DistinctRecords } from '../js/ui/distinctRecords.ts';
 import { createPagedList, type LoadKind, type PagedList, type PagedListView } from '../js/ui/pagedList.ts';
 import type { ScrollsToTop } from '../js/ui/scrollToTop.ts';
@@ -48,10 +49,10 @@ function entryView(entry: ToReadEntry, open: (entry: ToReadEntry) => void) {
   const unread = isStillToRead(row);
   return html`<ion-item button detail="false" class="work-row ${unread ? 'is-unread' : 'is-read'}"
     @click=${() => open(entry)}>
-    <ion-chip slot="start" class="name-chip">${row.fromUserName ?? ''}</ion-chip>
+    <ion-chip slot="start" class="name-chip">${displayText(row.fromUserName)}</ion-chip>
     <ion-label>
       <h2 class="row-title">${titlePart(row.businessTitle)}</h2>
-      <p>工作项：${row.processName ?? ''}</p>
+      <p>工作项：${displayText(row.processName)}</p>
       <p>开始日期：${monthToMinute(row.createdTime)}</p>
     </ion-label>
     <div slot="end" class="row-status">

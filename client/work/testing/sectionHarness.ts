@@ -95,3 +95,14 @@ export function paged(pages: WorkItemRow[][], extra: (page: number) => Partial<S
 
 export const named = (events: Array<[string, EventPayload]>, name: string) =>
   events.filter(([event]) => event === name);
+
+/**
+ * Values a server may send where text belongs: an object shaped like a lit-html template (drawing it threw and
+ * blanked the list), an array holding one, a plain object, a number.
+ */
+export const NOT_TEXT = {
+  template: { _$litType$: 1, strings: ['<img src=x onerror="window.hit=1">'], values: [] },
+  list: [{ _$litType$: 1, strings: ['<b>x</b>'], values: [] }],
+  record: { name: '张三' },
+  number: 42,
+} as const;
