@@ -3,6 +3,7 @@
  * settings, quitting and restarting, opening files and installing packages.
  */
 import type { DeviceRuntime, OperatingSystem } from '../api/index.ts';
+import { BUILD_VERSION, newerVersion } from './clientVersion.ts';
 import type { DeploymentSettings } from './deployment.ts';
 import { openLocalFile } from './files/files.ts';
 import { installPackage } from './files/installer.ts';
@@ -20,9 +21,6 @@ export interface DeviceHost {
   restart(): void;
 }
 
-/** The version the build carries; unit tests run without the build's define. */
-export const BUILD_VERSION: string = typeof __CLIENT_VERSION__ === 'string' ? __CLIENT_VERSION__ : '0.0.0';
-
 function isOs(value: unknown): value is OperatingSystem {
   return value === 'android' || value === 'ios';
 }
@@ -34,23 +32,6 @@ export function chosenOs(area: StorageArea, deployment: DeploymentSettings): Ope
   if (isOs(deployment.os)) return deployment.os;
   if (deployment.os !== undefined) console.warn(`config.json: os "${deployment.os}" is not android or ios`);
   return 'android';
-}
-
-/**
- * The client's version: the one a resource package recorded, unless the client itself has since been built newer
- * (a recorded version must not hide a newer build served later).
- */
-export function newerVersion(installed: string | null, built: string): string {
-  if (!installed) return built;
-  const a = installed.split('.').map(Number);
-  const b = built.split('.').map(Number);
-  for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
-    const x = a[i] ?? 0;
-    const y = b[i] ?? 0;
-    if (Number.isNaN(x) || Number.isNaN(y) || x === y) continue;
-    return x > y ? installed : built;
-  }
-  return installed;
 }
 
 export function createDevice(view: ViewContext, host: DeviceHost): DeviceRuntime {

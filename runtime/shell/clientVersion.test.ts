@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newerVersion } from './device.ts';
+import { newerVersion } from './clientVersion.ts';
 
 describe('the client version', () => {
   it.each([
