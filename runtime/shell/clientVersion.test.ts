@@ -8,6 +8,7 @@ describe('the client version', () => {
     ['21.3.25', '21.4.0', '21.4.0'],
     ['21.3.24.1', '21.3.24', '21.3.24.1'],
     ['21.3.24', '21.3.24', '21.3.24'],
+    ['21.9.1', '21.10.0', '21.10.0'],
   ])('recorded %s, built %s: %s', (installed, built, version) => {
     expect(newerVersion(installed, built)).toBe(version);
   });

@@ -3,6 +3,7 @@
  * the one connection to the push gateway, with banners drawn over the phone's screen) and the installer (its
  * publisher key, the private folders it reads packages from, the resource version it records, the restart).
  */
+import { BUILD_VERSION, newerVersion } from './clientVersion.ts';
 import type { DeploymentSettings } from './deployment.ts';
 import { chosenOs } from './device.ts';
 import { configureInstaller, offerDownload } from './files/installer.ts';
@@ -34,6 +35,7 @@ export function startPushAndInstaller(parts: PushAndInstallerParts): void {
       return file ? file.text() : null;
     },
     publisherKey: () => (typeof deployment.publisherKey === 'string' ? deployment.publisherKey : ''),
+    installedVersion: () => newerVersion(area.getItem(SHELL_KEYS.resourceVersion), BUILD_VERSION),
     setResourceVersion: (version) => area.setItem(SHELL_KEYS.resourceVersion, version),
     restart: () => parts.restart(),
     handOver: (pkg, path) => offerDownload(document, pkg, path),

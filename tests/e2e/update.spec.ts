@@ -1,6 +1,6 @@
 // The update check on the launch page: a newer resource version is offered, downloaded, verified against the
-// publisher's key and installed (the client restarts reporting it); a package whose signature does not match is
-// refused and nothing is installed.
+// publisher's key and installed (the client restarts reporting it); a package whose signature does not match, or
+// that is not newer than the client, is refused and nothing is installed.
 import type { Page } from '@playwright/test';
 import { LOGIN, openClient } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
@@ -44,6 +44,18 @@ for (const [name, offer] of [
     expect(await installedVersion(page)).toBeNull();
   });
 }
+
+test('an older package, validly signed, is refused (mended: it installed over the newer client)', async ({
+  page,
+  sim,
+  baseURL,
+}) => {
+  sim.packages.set({ version: '21.3.23', fileName: 'kestrava-21.3.23' });
+  await openClient(page, sim, baseURL);
+  await answerConfirm(page, '更新');
+  await expect(page.locator('[data-shell-dialog="alert"]')).toContainText('不比当前版本');
+  expect(await installedVersion(page)).toBeNull();
+});
 
 test('without a publisher key no package installs', async ({ page, sim, baseURL }) => {
   sim.packages.set({ version: '21.3.25', fileName: 'kestrava-21.3.25' });

@@ -13,11 +13,12 @@ function signedPackage(kind: string, version: string): string {
   return JSON.stringify({ signed, signature: signature.toString('base64') });
 }
 
-function parts(files: Record<string, string>, publisherKey = key) {
+function parts(files: Record<string, string>, publisherKey = key, installedVersion = '21.3.24') {
   const seen = { versions: [] as string[], restarts: 0, handed: [] as string[] };
   const installer: InstallerParts = {
     readFile: async (path) => files[path] ?? null,
     publisherKey: () => publisherKey,
+    installedVersion: () => installedVersion,
     setResourceVersion: (version) => seen.versions.push(version),
     restart: () => {
       seen.restarts += 1;
@@ -50,6 +51,20 @@ describe('install', () => {
     const { installer, seen } = parts({ '_doc/update/ZefKestrava.apk': signedPackage('apk', '22.0.0') });
     expect(await outcomes(installer, '_doc/update/ZefKestrava.apk')).toEqual([{ ok: true }]);
     expect(seen).toEqual({ versions: [], restarts: 0, handed: ['apk 22.0.0 _doc/update/ZefKestrava.apk'] });
+  });
+
+  // Mended: an older package, validly signed, installed over a newer client.
+  it.each([
+    ['respack', '21.3.23'],
+    ['respack', '21.3.24'],
+    ['respack', '21.3.x'],
+    ['respack', '20.9.99'],
+    ['apk', '21.0.0'],
+  ])('refuses a %s of version %s, not newer than 21.3.24', async (kind, version) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { installer, seen } = parts({ p: signedPackage(kind, version) });
+    expect(await outcomes(installer, 'p')).toEqual([{ ok: false, message: INSTALL_TEXT.notNewer(version, '21.3.24') }]);
+    expect(seen).toEqual({ versions: [], restarts: 0, handed: [] });
   });
 
   it.each([

@@ -1,16 +1,18 @@
 /**
  * The installer: reads a downloaded update package from the private folders, checks the publisher's signature
- * (packageSignature.ts) and only then installs it. A resource package becomes the client's resource version and
+ * (packageSignature.ts) and that its version is newer than the client's, and only then installs it. A resource package becomes the client's resource version and
  * the client restarts into it; in a browser the pages themselves still come from the server that serves the
  * client, so installing means recording the version the runtime reports. A full package is handed to the
  * system, which in a browser means offering its content for download.
  */
 import type { InstallOutcome } from '../../api/index.ts';
+import { compareVersions } from '../clientVersion.ts';
 import { type PackageCheck, type VerifiedPackage, verifyPackage } from './packageSignature.ts';
 
 export const INSTALL_TEXT = {
   missing: '没有找到下载的更新包，未安装',
   failed: '安装更新包失败',
+  notNewer: (version: string, installed: string) => `更新包的版本${version}不比当前版本${installed}新，未安装`,
 } as const;
 
 /** What installing needs of the shell. */
@@ -19,6 +21,8 @@ export interface InstallerParts {
   readFile(path: string): Promise<string | null>;
   /** The publisher's public key from the deployment settings (base64 SPKI); empty when none is configured. */
   publisherKey(): string;
+  /** The version the client runs now, as the runtime reports it. */
+  installedVersion(): string;
   /** Records the client's resource version (what the runtime reports as its version from now on). */
   setResourceVersion(version: string): void;
   /** Ends every page and starts the launch page afresh. */
@@ -51,6 +55,14 @@ export async function install(parts: InstallerParts, path: string, answer: (outc
     return;
   }
   const pkg = check.package;
+  // A signature says who made a package, not that it is the latest: an old package, replayed, must not go back
+  // to a version with faults since mended.
+  const installed = parts.installedVersion();
+  if (compareVersions(pkg.version, installed) <= 0) {
+    console.warn(`installer: ${path} refused: version ${pkg.version} is not newer than ${installed}`);
+    answer({ ok: false, message: INSTALL_TEXT.notNewer(pkg.version, installed) });
+    return;
+  }
   if (pkg.kind === 'respack') {
     parts.setResourceVersion(pkg.version);
     answer({ ok: true });
