@@ -62,12 +62,12 @@ const photo = (login: string) => `${SERVER}/img/${login}.jpg`;
 describe('document body', () => {
   const body = `${SERVER}/commonAttachment/viewContentDoc.action?infoId=7`;
 
-  it('is always fetched into the system folder, then offered for opening', async () => {
-    page.files.writeFile('_downloads/viewContentDoc.action', 'old');
+  it('is always fetched into its own folder, apart from the photos, then offered for opening', async () => {
+    page.files.writeFile('_downloads/documents/viewContentDoc.action', 'old');
     page.download.downLoadDocTaskToOpen(body);
     expect(page.toasts()).toEqual(['正文文件 加入下载任务，稍候为您打开...']);
     const task = page.files.tasks[0];
-    expect(task.options.folder).toBe('_downloads/');
+    expect(task.options.folder).toBe('_downloads/documents/');
     task.complete(200, '正文');
     await settle();
     const dialog = page.openDialog()!;
@@ -78,7 +78,7 @@ describe('document body', () => {
     ]);
     dialog.press('打开');
     await settle();
-    expect(page.rt.openedFiles).toEqual(['_downloads/viewContentDoc.action']);
+    expect(page.rt.openedFiles).toEqual(['_downloads/documents/viewContentDoc.action']);
   });
 
   it.each([

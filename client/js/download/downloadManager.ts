@@ -1,6 +1,6 @@
 /**
- * The download manager `download` of the launch page: the document body (always fetched, then offered for
- * opening), the user file (kept in the user's folder, confirmed before fetching, offered for opening) and the
+ * The download manager `download` of the launch page: the document body (always fetched into a folder of its own,
+ * then offered for opening), the user file (kept in the user's folder, confirmed before fetching, offered for opening) and the
  * system file (a person's photo, fetched only when missing and reported to a page through its callback address).
  * Other pages reach it through three page events, which `listenForDownloadRequests` hands on.
  */
@@ -12,9 +12,16 @@ import { createDownloadQueue, type DownloadCallbacks, type DownloadQueueSettings
 
 /** Options fixed at start; the user folder grows by the login name once the login succeeds. */
 export const defaultSettingOptions: Readonly<
-  DownloadQueueSettings & { systemTaskDownloadStoragePath: string; userTaskDownloadStoragePath: string }
+  DownloadQueueSettings & {
+    systemTaskDownloadStoragePath: string;
+    documentTaskDownloadStoragePath: string;
+    userTaskDownloadStoragePath: string;
+  }
 > = {
   systemTaskDownloadStoragePath: '_downloads/',
+  // A folder of their own: a body is saved under the name the server gives it, which could otherwise be that of a
+  // cached person photo ("_downloads/" + login name + ".jpg") and replace it.
+  documentTaskDownloadStoragePath: '_downloads/documents/',
   userTaskDownloadStoragePath: '_downloads/downloadFiles/',
   concurrentDownloadCount: 3,
   timeout: 3,
@@ -67,6 +74,7 @@ export const DOWNLOAD_TEXT = {
 export function createDownload(app: DownloadApp): DownloadManager {
   const rt: Runtime | null = app.rt;
   const systemFolder = defaultSettingOptions.systemTaskDownloadStoragePath;
+  const documentFolder = defaultSettingOptions.documentTaskDownloadStoragePath;
   let userFolder = defaultSettingOptions.userTaskDownloadStoragePath;
   const queue = rt
     ? createDownloadQueue({
@@ -125,7 +133,7 @@ export function createDownload(app: DownloadApp): DownloadManager {
             confirm(DOWNLOAD_TEXT.docDone, DOWNLOAD_TEXT.openTitle, OPEN_BUTTONS, () => openFile(path)),
           errorDownload: () => app.tips(DOWNLOAD_TEXT.docFailed),
         },
-        systemFolder,
+        documentFolder,
       );
     },
 

@@ -1,0 +1,59 @@
+// Downloads kept by the launch page: a document body a user asks for lands apart from the person photos in the
+// system folder, whatever name the server gives it.
+import type { Frame } from '@playwright/test';
+import { PageEvent } from '../../client/js/pageEvents.ts';
+import type { Runtime } from '../../runtime/api/index.ts';
+import { expectAccessible } from './accessibility.ts';
+import { LOGIN } from './clientRoad.ts';
+import { expect, test } from './fixtures.ts';
+import { answerConfirm, viewPage, waitForView } from './shellDriver.ts';
+
+type ShellWindow = { __larkmoorShell: { attach(win: Window): Runtime } };
+
+/** The text of a private file, or null when there is none. */
+function read(frame: Frame, path: string): Promise<string | null> {
+  return frame.evaluate(async (file) => {
+    const { files } = (window.top as unknown as ShellWindow).__larkmoorShell.attach(window);
+    const entry = await new Promise((done) => files.resolve(file, done));
+    return entry ? (await fetch(`${files.localUrl(file)}?r=${Math.random()}`)).text() : null;
+  }, path);
+}
+
+test('a document body named like a cached photo leaves the photo alone (mended: it overwrote it)', async ({
+  shellPage: page,
+  sim,
+  baseURL,
+}) => {
+  const photo = `_downloads/${sim.data.demo.loginName}.jpg`;
+  // The server (or a document's author) names the body like the user's photo.
+  await page.context().route(`${sim.url}/commonAttachment/viewContentDoc.action**`, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/plain; charset=utf-8',
+      headers: {
+        'content-disposition': `attachment; filename="${sim.data.demo.loginName}.jpg"`,
+        'access-control-allow-origin': new URL(baseURL ?? '').origin,
+        'access-control-allow-credentials': 'true',
+        'access-control-expose-headers': 'Content-Disposition',
+      },
+      body: '正文',
+    }),
+  );
+  await waitForView(page, LOGIN);
+  const launch = await viewPage(page, LOGIN);
+  await launch.evaluate(
+    ([path, event, url]) =>
+      new Promise<void>((done) => {
+        const rt = (window.top as unknown as ShellWindow).__larkmoorShell.attach(window);
+        rt.files.writeBase64(path, btoa('photo'), () => {
+          rt.screen.fire(rt.screen.launchView(), event, { url });
+          done();
+        });
+      }),
+    [photo, PageEvent.startDownloadDocTaskThenOpen, `${sim.url}/commonAttachment/viewContentDoc.action?infoId=1`],
+  );
+  await expect(page.locator('[data-shell-dialog="confirm"]')).toContainText('正文文件已完成下载，是否打开');
+  await expectAccessible(page, LOGIN);
+  await answerConfirm(page, '算了');
+  expect(await read(launch, photo)).toBe('photo');
+});
