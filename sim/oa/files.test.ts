@@ -42,6 +42,16 @@ describe('downloads', () => {
     expect((await client.raw('/commonAttachment/downloadFile.action?attachmentId=999')).status).toBe(404);
   });
 
+  it("does not serve a body to a session whose user may not see it (mended: any session read anyone's)", async () => {
+    const item = sim.data.todoAndDone('zhangwei')[0];
+    const other = sim.data.contacts().find((row) => row.type === '1' && row.loginName !== 'zhangwei')!;
+    const stranger = new OaTestClient(sim.url);
+    await stranger.login(String(other.loginName), 'demo1234');
+    const path = `/commonAttachment/viewContentDoc.action?infoId=${item.businessId}`;
+    expect((await stranger.raw(path)).status).toBe(404);
+    expect((await client.raw(path)).status).toBe(200);
+  });
+
   it('needs a session for downloads', async () => {
     const response = await new OaTestClient(sim.url).raw('/commonAttachment/downloadFile.action?attachmentId=12');
     expect(response.status).toBe(302);

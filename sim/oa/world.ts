@@ -47,6 +47,8 @@ export class SimWorld {
   private readonly work = new Map<string, DayCache<WorkLists>>();
   private readonly planCache = new Map<string, DayCache<PlanRecord[]>>();
   private readonly documents = new Map<string, DocumentBody>();
+  /** Who may read each body: the people whose work lists hold its document. */
+  private readonly documentReaders = new Map<string, Set<string>>();
   private readonly clientIds = new Map<string, string>();
   readonly photos = new Map<string, StoredPhoto>();
   readonly attachments: AttachmentRecord[] = attachmentTable();
@@ -68,6 +70,7 @@ export class SimWorld {
       fileName: '正文-年度工作总结.txt',
       text: '年度工作总结\n'.repeat(4000),
     });
+    this.documentReaders.set(SLOW_DOCUMENT_ID, new Set([hospital.demoPersonId]));
   }
 
   private index(row: ContactRow): void {
@@ -239,7 +242,12 @@ export class SimWorld {
     const cached = this.work.get(person.id);
     if (cached?.day === day) return cached.value;
     const value = generateWork(this.hospital, person, now);
-    for (const doc of value.documents) this.documents.set(doc.businessId, doc);
+    for (const doc of value.documents) {
+      this.documents.set(doc.businessId, doc);
+      const readers = this.documentReaders.get(doc.businessId) ?? new Set<string>();
+      readers.add(person.id);
+      this.documentReaders.set(doc.businessId, readers);
+    }
     this.work.set(person.id, { day, value });
     return value;
   }
@@ -256,5 +264,10 @@ export class SimWorld {
 
   document(businessId: string): DocumentBody | undefined {
     return this.documents.get(businessId);
+  }
+
+  /** The body of a document the person may read; none for a document that is not in the person's work. */
+  documentFor(person: ContactRow, businessId: string): DocumentBody | undefined {
+    return this.documentReaders.get(businessId)?.has(person.id) ? this.documents.get(businessId) : undefined;
   }
 }

@@ -69,8 +69,10 @@ export function fileRoutes(app: FastifyInstance, core: SimCore): void {
 
   app.get('/commonAttachment/viewContentDoc.action', async (request, reply) => {
     const id = field(request.query as FormBody, 'infoId');
-    core.world.workOf(core.actingUser(request));
-    const doc = core.world.document(id);
+    const user = core.actingUser(request);
+    core.world.workOf(user);
+    // A body the session may not read is answered like one that does not exist, so its id tells nothing.
+    const doc = core.world.documentFor(user, id);
     if (!doc) return reply.code(404).send({ result: false, errorInfo: '正文不存在' });
     const body = Buffer.from(doc.text, 'utf8');
     return sendFile(reply, doc.fileName, 'text/plain; charset=utf-8', body, id === SLOW_DOCUMENT_ID);
