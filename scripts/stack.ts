@@ -23,7 +23,13 @@ if (staffCount !== undefined && !(Number.isInteger(staffCount) && staffCount > 0
   console.error(`The staff count must be a whole number above 0, not "${staff}".`);
   process.exit(2);
 }
-const sim = await startOaSim({ port: oaPort, staffCount, demoPassword });
+// The shell is the one page origin that may call the sim from a browser (it prints the localhost address).
+const sim = await startOaSim({
+  port: oaPort,
+  staffCount,
+  demoPassword,
+  clientOrigins: [`http://localhost:${shellPort}`, `http://127.0.0.1:${shellPort}`],
+});
 process.env.OA_CLIENT_CONFIG = JSON.stringify({
   oaServerPort: String(sim.port),
   publisherKey: sim.publisherPublicKey,

@@ -83,10 +83,14 @@ export interface BenchShell {
 /** Starts the built shell with the bench pages, the first as launch page, in a fresh headless Chromium. */
 export async function openBenchShell(options: BenchShellOptions): Promise<BenchShell> {
   await ensureClientBuilt();
-  const sim = options.withOaSim
-    ? await startOaSim({ port: await freePort(), staffCount: options.staffCount })
-    : undefined;
   const port = await freePort();
+  const sim = options.withOaSim
+    ? await startOaSim({
+        port: await freePort(),
+        staffCount: options.staffCount,
+        clientOrigins: [`http://localhost:${port}`],
+      })
+    : undefined;
   const server = await preview({
     configFile,
     logLevel: 'warn',

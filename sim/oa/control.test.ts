@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isLoopbackAddress, isLoopbackOrigin } from './loopback.ts';
+import { isLoopbackAddress } from './loopback.ts';
 import { startOaSim } from './server.ts';
 import { OaTestClient } from './testClient.ts';
 import type { OaSim } from './types.ts';
@@ -74,18 +74,6 @@ describe('HTTP controls', () => {
 });
 
 describe('loopback rules', () => {
-  it.each([
-    ['http://localhost:4273', true],
-    ['http://127.0.0.1:5173', true],
-    ['http://127.8.0.1', true],
-    ['http://[::1]:4173', true],
-    ['http://localhost.example.com', false],
-    ['http://192.168.1.5:4273', false],
-    ['null', false],
-  ])('origin %s is loopback: %s', (origin, expected) => {
-    expect(isLoopbackOrigin(origin)).toBe(expected);
-  });
-
   it.each([
     ['127.0.0.1', true],
     ['::1', true],

@@ -1,18 +1,13 @@
-// Who may talk to the sim: pages served from a loopback host name, and clients on this machine.
+// Who may talk to the sim: pages of the client's own origins (a browser sends their Origin), and for the controls
+// clients on this machine.
 
-/** localhost, 127.x.x.x and [::1]. */
-export function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.toLowerCase();
-  return host === 'localhost' || host === '[::1]' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
-}
-
-/** True for an origin such as "http://localhost:4273"; false for any other or a malformed one. */
-export function isLoopbackOrigin(origin: string): boolean {
-  try {
-    return isLoopbackHost(new URL(origin).hostname);
-  } catch {
-    return false;
-  }
+/**
+ * The check of a request's Origin header: a request without one (not from a page: tests, benches, curl) passes;
+ * one from a page passes only when its origin is one of the client's. A trailing slash in a setting is forgiven.
+ */
+export function clientOriginCheck(clientOrigins: readonly string[]): (origin: string | undefined) => boolean {
+  const allowed = new Set(clientOrigins.map((origin) => new URL(origin).origin));
+  return (origin) => origin === undefined || allowed.has(origin);
 }
 
 /** A peer address on this machine (IPv4, IPv6 or IPv4 mapped into IPv6). */

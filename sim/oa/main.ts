@@ -1,6 +1,7 @@
 // Starts the OA server sim from the command line:
-//   node --import tsx sim/oa/main.ts --port 10001 --staff 2000 [--seed N]
-// Settings also come from OA_SIM_PORT, OA_SIM_STAFF, OA_SIM_SEED and OA_SIM_DEMO_PASSWORD.
+//   node --import tsx sim/oa/main.ts --port 10001 --staff 2000 [--seed N] [--origin http://localhost:4173 ...]
+// Settings also come from OA_SIM_PORT, OA_SIM_STAFF, OA_SIM_SEED, OA_SIM_DEMO_PASSWORD and OA_SIM_CLIENT_ORIGINS
+// (origins separated by commas).
 import { parseArgs } from 'node:util';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_SEED, DEFAULT_STAFF_COUNT, startOaSim } from './server.ts';
 
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
       staff: { type: 'string' },
       seed: { type: 'string' },
       host: { type: 'string' },
+      origin: { type: 'string', multiple: true },
     },
   });
   const env = process.env;
@@ -24,11 +26,13 @@ async function main(): Promise<void> {
   const staffCount = whole(values.staff ?? env.OA_SIM_STAFF, 'staff', DEFAULT_STAFF_COUNT);
   const seed = whole(values.seed ?? env.OA_SIM_SEED, 'seed', DEFAULT_SEED);
   const demoPassword = env.OA_SIM_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
-  const sim = await startOaSim({ port, staffCount, seed, demoPassword, host: values.host });
+  const clientOrigins = values.origin ?? (env.OA_SIM_CLIENT_ORIGINS ?? '').split(',').filter((o) => o.trim() !== '');
+  const sim = await startOaSim({ port, staffCount, seed, demoPassword, host: values.host, clientOrigins });
   const passwordNote = env.OA_SIM_DEMO_PASSWORD ? 'the OA_SIM_DEMO_PASSWORD setting' : DEFAULT_DEMO_PASSWORD;
   console.log(`OA sim: ${sim.url} (${staffCount} staff, seed ${seed})`);
   console.log(`demo account: ${sim.data.demo.loginName} (${sim.data.demo.name}), password ${passwordNote}`);
   console.log(`publisher key: ${sim.publisherPublicKey}`);
+  console.log(`pages that may call it: ${clientOrigins.join(', ') || 'none (give --origin)'}`);
   const stop = (): void => {
     sim.close().then(
       () => process.exit(0),

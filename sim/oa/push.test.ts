@@ -91,6 +91,7 @@ describe('push gateway', () => {
   it.each([
     ['without a client id', undefined, undefined],
     ['from a foreign origin', 'device-x', 'http://evil.example'],
+    ['from another page on this machine', 'device-x', 'http://localhost:5555'],
   ])('refuses a connection %s', async (_case, clientId, origin) => {
     await expect(connected(connect(clientId, origin))).rejects.toBeDefined();
   });

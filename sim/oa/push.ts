@@ -2,7 +2,6 @@
 // Messages for a client id that is not connected wait for its next connection.
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
-import { isLoopbackOrigin } from './loopback.ts';
 import type { PushClientInfo, PushControl, PushMessageRecord, PushSendResult, PushTarget } from './types.ts';
 
 export const PUSH_PATH = '/push/socket.io/';
@@ -35,16 +34,14 @@ export class PushGateway implements PushControl {
 
   constructor(
     server: HttpServer,
+    originAllowed: (origin: string | undefined) => boolean,
     private readonly book: () => ClientIdBook,
   ) {
     this.io = new Server(server, {
       path: PUSH_PATH,
       transports: ['websocket'],
       serveClient: false,
-      allowRequest: (request, callback) => {
-        const origin = request.headers.origin;
-        callback(null, origin === undefined || isLoopbackOrigin(origin));
-      },
+      allowRequest: (request, callback) => callback(null, originAllowed(request.headers.origin)),
     });
     this.io.use((socket, next) => {
       const clientId: unknown = socket.handshake.auth?.clientId;

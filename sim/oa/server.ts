@@ -11,7 +11,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { SLOW_ATTACHMENT_ID, SLOW_DOCUMENT_ID } from '../data/attachments.ts';
 import { generateHospital, ROOT_DEPARTMENT_ID } from '../data/hospital.ts';
 import { SimCore } from './core.ts';
-import { isLoopbackOrigin } from './loopback.ts';
+import { clientOriginCheck } from './loopback.ts';
 import { PackageShelf } from './packages.ts';
 import { PushGateway } from './push.ts';
 import { controlRoutes } from './routes/control.ts';
@@ -62,7 +62,11 @@ async function applyFault(fault: FaultRule, request: FastifyRequest, reply: Fast
   }
 }
 
-async function buildApp(core: SimCore, logger: boolean): Promise<FastifyInstance> {
+async function buildApp(
+  core: SimCore,
+  logger: boolean,
+  originAllowed: (origin: string | undefined) => boolean,
+): Promise<FastifyInstance> {
   const app = Fastify({ logger, forceCloseConnections: true });
   app.decorateRequest('simSession', null);
   await app.register(cookie);
@@ -71,7 +75,7 @@ async function buildApp(core: SimCore, logger: boolean): Promise<FastifyInstance
     methods: ['GET', 'HEAD', 'POST', 'DELETE'],
     exposedHeaders: ['Content-Disposition', 'Content-Length'],
     origin: (origin, callback) => {
-      if (origin === undefined || isLoopbackOrigin(origin)) callback(null, origin ?? false);
+      if (originAllowed(origin)) callback(null, origin ?? false);
       else callback(Object.assign(new Error('origin not allowed'), { statusCode: 403 }), false);
     },
   });
@@ -98,8 +102,9 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
   const core = new SimCore({ pristine, demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD, now });
   core.packages = new PackageShelf(clientVersion());
 
-  const app = await buildApp(core, options.logger ?? false);
-  core.push = new PushGateway(app.server, () => ({
+  const originAllowed = clientOriginCheck(options.clientOrigins ?? []);
+  const app = await buildApp(core, options.logger ?? false, originAllowed);
+  core.push = new PushGateway(app.server, originAllowed, () => ({
     clientIdOf: (loginName) => {
       const person = core.world.personByLogin(loginName);
       return person && core.world.clientIdOf(person.id);

@@ -3,9 +3,11 @@ import { startOaSim } from './server.ts';
 import { OaTestClient } from './testClient.ts';
 import type { OaSim } from './types.ts';
 
+/** The origin of the client's pages, as the sim is told it. */
+const CLIENT = 'http://localhost:4273';
 let sim: OaSim;
 beforeAll(async () => {
-  sim = await startOaSim({ port: 0, staffCount: 300, seed: 1 });
+  sim = await startOaSim({ port: 0, staffCount: 300, seed: 1, clientOrigins: [`${CLIENT}/`] });
 });
 afterAll(() => sim.close());
 beforeEach(() => sim.reset());
@@ -90,14 +92,24 @@ describe('session check', () => {
 });
 
 describe('cross-origin requests', () => {
-  it.each(['http://localhost:4273', 'http://127.0.0.1:5173', 'http://[::1]:4173'])(
-    'echoes the loopback origin %s with credentials',
-    async (origin) => {
-      const response = await fetch(`${sim.url}/login.jsp`, { headers: { origin } });
-      expect(response.headers.get('access-control-allow-origin')).toBe(origin);
-      expect(response.headers.get('access-control-allow-credentials')).toBe('true');
-    },
-  );
+  // Mended: every loopback origin was let in with credentials, so any page served on this machine could act with
+  // the user's session.
+  it.each([
+    [CLIENT, true],
+    ['http://localhost:5555', false],
+    ['http://127.0.0.1:4273', false],
+    ['http://[::1]:4273', false],
+    ['null', false],
+  ])('lets %s call with credentials: %s', async (origin, allowed) => {
+    const preflight = await fetch(`${sim.url}/j_acegi_security_check`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.headers.get('access-control-allow-credentials')).toBe(allowed ? 'true' : null);
+    const response = await fetch(`${sim.url}/login.jsp`, { headers: { origin } });
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+    expect(response.status).toBe(allowed ? 200 : 403);
+  });
 
   it('refuses other origins', async () => {
     const response = await fetch(`${sim.url}/j_acegi_security_check`, {
@@ -111,7 +123,7 @@ describe('cross-origin requests', () => {
   });
 
   it('keeps the CORS headers on the redirect to the login page', async () => {
-    const origin = 'http://localhost:4273';
+    const origin = CLIENT;
     const response = await fetch(`${sim.url}/mobileContactList/getAllUserContacts.action`, {
       method: 'POST',
       headers: { origin },

@@ -16,6 +16,11 @@ export interface OaSimOptions {
   logger?: boolean;
   /** The sim's clock; work items and plans are dated relative to it. Default: the system clock. */
   now?: () => Date;
+  /**
+   * Origins of the pages that may call the sim from a browser with the user's cookies (the shell's, such as
+   * "http://localhost:4173"). Default none: only clients that send no Origin (tests, benches) get through.
+   */
+  clientOrigins?: readonly string[];
 }
 
 export interface DemoAccount {

@@ -72,7 +72,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   sim: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern.
     async ({}, use, workerInfo) => {
-      const sim = await startOaSim({ port: simPort(workerInfo.parallelIndex) });
+      // The shell's pages are the only ones the sim lets call it from a browser.
+      const shell = workerInfo.project.use.baseURL;
+      if (!shell) throw new Error('the Playwright config must give baseURL (the shell)');
+      const sim = await startOaSim({ port: simPort(workerInfo.parallelIndex), clientOrigins: [shell] });
       await use(sim);
       await sim.close();
     },
