@@ -17,6 +17,11 @@ export interface LocalNotificationOptions {
 export interface Push {
   /** The device's client id, made once and kept across restarts. */
   clientId(): string;
+  /**
+   * Tells the push service that the server has just taken the client id from the user who logged in. A gateway
+   * that delivers only to the session that uploaded the id is connected to again, under that session.
+   */
+  clientIdRegistered(): void;
   onClick(listener: (message: PushMessage) => void): void;
   onReceive(listener: (message: PushMessage) => void): void;
   createLocalNotification(content: string, options?: LocalNotificationOptions): void;

@@ -18,6 +18,8 @@ export interface MemoryPushControl {
   receive(message: PushMessage): void;
   /** The local notifications made so far, oldest first. */
   readonly localNotifications: MemoryLocalNotification[];
+  /** How often the client said the server took the client id. */
+  readonly registrations: number;
   /** The user taps a local notification: it comes back as a click carrying its payload. */
   tapLocal(index: number): void;
 }
@@ -51,9 +53,13 @@ export function createMemoryPush(clientId = 'memory-push-client'): MemoryPush {
   const clicks = channel();
   const arrivals = channel();
   const localNotifications: MemoryLocalNotification[] = [];
+  let registrations = 0;
 
   const push: Push = {
     clientId: () => clientId,
+    clientIdRegistered() {
+      registrations += 1;
+    },
     onClick: (listener) => clicks.listen(listener),
     onReceive: (listener) => arrivals.listen(listener),
     createLocalNotification(content, options = {}) {
@@ -66,6 +72,9 @@ export function createMemoryPush(clientId = 'memory-push-client'): MemoryPush {
     click: (message) => clicks.deliver(message),
     receive: (message) => arrivals.deliver(message),
     localNotifications,
+    get registrations() {
+      return registrations;
+    },
     tapLocal(index) {
       const local = localNotifications[index];
       if (!local) throw new Error(`there is no local notification ${index}`);

@@ -1,6 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startOaSim } from './server.ts';
+import { SESSION_COOKIE } from './sessions.ts';
 import { OaTestClient } from './testClient.ts';
 import type { OaSim, PushMessageRecord } from './types.ts';
 
@@ -15,16 +16,37 @@ afterEach(() => {
   for (const socket of sockets.splice(0)) socket.disconnect();
 });
 
-function connect(clientId: unknown, origin?: string): Socket {
+interface Handshake {
+  /** The session cookie the device's browser sends with the handshake. */
+  session?: string;
+  origin?: string;
+}
+
+function connect(clientId: unknown, { session, origin }: Handshake = {}): Socket {
+  const headers: Record<string, string> = {};
+  if (origin) headers.origin = origin;
+  if (session) headers.cookie = `${SESSION_COOKIE}=${session}`;
   const socket = io(sim.url, {
     path: '/push/socket.io/',
     transports: ['websocket'],
     reconnection: false,
     auth: { clientId },
-    extraHeaders: origin ? { origin } : undefined,
+    extraHeaders: headers,
   });
   sockets.push(socket);
   return socket;
+}
+
+/** Another user than the demo account. */
+const colleague = (): string =>
+  String(sim.data.contacts().find((row) => row.type === '1' && row.loginName !== 'zhangwei')?.loginName);
+
+/** Logs a user in and uploads the client id on that session, as the client does after its login; the session id. */
+async function register(clientId: string, loginName = 'zhangwei'): Promise<string> {
+  const client = new OaTestClient(sim.url);
+  await client.login(loginName, 'demo1234');
+  await client.post('/personalInfo/uploadAppClientId.action', { appClientId: clientId });
+  return client.sessionId;
 }
 
 const connected = (socket: Socket): Promise<void> =>
@@ -39,8 +61,8 @@ const message: PushMessageRecord = { title: '待办提醒', content: '您有新�
 
 describe('push gateway', () => {
   it('delivers a message to the sockets of a client id, and not to others', async () => {
-    const mine = connect('device-a');
-    const other = connect('device-b');
+    const mine = connect('device-a', { session: await register('device-a') });
+    const other = connect('device-b', { session: await register('device-b', colleague()) });
     await Promise.all([connected(mine), connected(other)]);
     let strayed = false;
     other.on('push', () => {
@@ -60,7 +82,7 @@ describe('push gateway', () => {
     expect(sim.push.send({ clientId: 'later' }, message).delivered).toBe(false);
     expect(sim.push.send({ clientId: 'later' }, { ...message, payload: 'mail;42' }).delivered).toBe(false);
     expect(sim.push.clients()).toEqual([{ clientId: 'later', connected: false, pending: 2, loginNames: [] }]);
-    const socket = connect('later');
+    const socket = connect('later', { session: await register('later') });
     const got: PushMessageRecord[] = [];
     const both = new Promise<void>((done) =>
       socket.on('push', (m: PushMessageRecord) => {
@@ -75,10 +97,7 @@ describe('push gateway', () => {
 
   it('sends to a login name through the client id that user uploaded', async () => {
     expect(() => sim.push.send({ loginName: 'zhangwei' }, message)).toThrow(/client id/);
-    const client = new OaTestClient(sim.url);
-    await client.login('zhangwei', 'demo1234');
-    await client.post('/personalInfo/uploadAppClientId.action', { appClientId: 'phone-1' });
-    const socket = connect('phone-1');
+    const socket = connect('phone-1', { session: await register('phone-1') });
     await connected(socket);
     const received = nextPush(socket);
     expect(sim.push.send({ loginName: 'ZhangWei' }, message).clientId).toBe('phone-1');
@@ -88,12 +107,32 @@ describe('push gateway', () => {
     ]);
   });
 
-  it.each([
-    ['without a client id', undefined, undefined],
-    ['from a foreign origin', 'device-x', 'http://evil.example'],
-    ['from another page on this machine', 'device-x', 'http://localhost:5555'],
-  ])('refuses a connection %s', async (_case, clientId, origin) => {
-    await expect(connected(connect(clientId, origin))).rejects.toBeDefined();
+  // Mended: any client id was taken without a session, so whoever knew one received that user's messages.
+  it.each<[string, unknown, (session: string) => Promise<Handshake>]>([
+    ['without a client id', undefined, async (session) => ({ session })],
+    ['from a foreign origin', 'device-x', async (session) => ({ session, origin: 'http://evil.example' })],
+    [
+      'from another page on this machine',
+      'device-x',
+      async (session) => ({ session, origin: 'http://localhost:5555' }),
+    ],
+    ['without a session', 'device-x', async () => ({})],
+    [
+      'with the session of a user who did not register it',
+      'device-x',
+      async () => ({ session: await register('device-y', colleague()) }),
+    ],
+    [
+      'with a session that has ended',
+      'device-x',
+      async (session) => {
+        sim.reset();
+        return { session };
+      },
+    ],
+  ])('refuses a connection %s', async (_case, clientId, handshake) => {
+    const session = await register('device-x');
+    await expect(connected(connect(clientId, await handshake(session)))).rejects.toBeDefined();
   });
 
   it('rejects a message that is not a record of texts', () => {

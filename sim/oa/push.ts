@@ -1,7 +1,11 @@
 // The push gateway: a socket.io endpoint where a shell connects with its client id and receives "push" events.
-// Messages for a client id that is not connected wait for its next connection.
+// It takes a client id only with the session that uploaded it (the session cookie of the handshake), so knowing
+// someone's client id is not enough to receive their messages. Messages for a client id that is not connected wait
+// for its next connection.
 import type { Server as HttpServer } from 'node:http';
+import cookie from '@fastify/cookie';
 import { Server } from 'socket.io';
+import { SESSION_COOKIE } from './sessions.ts';
 import type { PushClientInfo, PushControl, PushMessageRecord, PushSendResult, PushTarget } from './types.ts';
 
 export const PUSH_PATH = '/push/socket.io/';
@@ -10,6 +14,8 @@ const MAX_CLIENT_ID = 200;
 /** Finds the client id a user uploaded, and the users bound to a client id. */
 export interface ClientIdBook {
   clientIdOf(loginName: string): string | undefined;
+  /** Whether the session is open and its user uploaded that client id. */
+  registeredBy(sessionId: string | undefined, clientId: string): boolean;
   loginNamesOf(clientId: string): string[];
   knownClientIds(): string[];
 }
@@ -47,6 +53,11 @@ export class PushGateway implements PushControl {
       const clientId: unknown = socket.handshake.auth?.clientId;
       if (typeof clientId !== 'string' || !clientId || clientId.length > MAX_CLIENT_ID) {
         next(new Error('auth.clientId must be a non-empty text'));
+        return;
+      }
+      const sessionId = cookie.parse(socket.handshake.headers.cookie ?? '')[SESSION_COOKIE];
+      if (!this.book().registeredBy(sessionId, clientId)) {
+        next(new Error('this session has not uploaded the client id'));
         return;
       }
       socket.data.clientId = clientId;

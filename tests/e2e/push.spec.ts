@@ -1,5 +1,6 @@
-// Push: a message sent through the sim's gateway to the device's client id shows a banner over the phone; a tap
-// that comes before the main frame is shown opens its page once the frame slides in; later taps open at once.
+// Push: a message sent through the sim's gateway to the device's client id shows a banner over the phone once the
+// login has uploaded that id on its session; a tap that comes before the main frame is shown opens its page once
+// the frame slides in; later taps open at once.
 import { MAIN, openClient, tapLogin, viewBox } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
 import { logIn } from './roads.ts';
@@ -24,17 +25,22 @@ test('a tap before the main frame shows opens its page after the reveal', async 
   });
   for (const path of WORK_LISTS) sim.faults.set(path, { kind: 'delay', ms: 4000 });
   await openClient(page, sim, baseURL, { shellKeys: { [CLIENT_ID_KEY]: clientId } });
-
+  // Mended: the gateway took any client id without a session. Until the login has uploaded the id on its
+  // session, nothing arrives.
   const banner = page.locator('[data-shell-push-banner]');
+  await page.waitForTimeout(500);
+  await expect(banner).toHaveCount(0);
+  expect(sim.push.clients().find((c) => c.clientId === clientId)?.connected).toBe(false);
+
+  await tapLogin(page);
+  await waitForView(page, MAIN, { visible: false, loaded: true });
+  await expect.poll(() => sim.data.clientIdOf(sim.data.demo.loginName)).toBe(clientId);
   await expect(banner).toHaveCount(1);
   await expect(banner.locator('.push-banner-title')).toHaveText('<b>新待办</b>');
   await expect(banner.locator('.push-banner-content')).toHaveText('请审批 <i>报销单</i>');
   await banner.click();
   await expect(banner).toHaveCount(0);
 
-  await tapLogin(page);
-  await waitForView(page, MAIN, { visible: false, loaded: true });
-  await expect.poll(() => sim.data.clientIdOf(sim.data.demo.loginName)).toBe(clientId);
   // The frame is still hidden behind the login screen: the tap is held.
   await page.waitForTimeout(500);
   expect((await views(page)).some((view) => view.id === 'todo')).toBe(false);

@@ -46,8 +46,8 @@ afterEach(() => {
 });
 
 describe('client-id upload', () => {
-  it('sends the device id and tells the launch page once the server accepts it', async () => {
-    const { routing, http, control } = setup();
+  it('sends the device id and tells the launch page and the push service once the server accepts it', async () => {
+    const { routing, http, control, push } = setup();
     routing.uploadClientId();
     await vi.waitFor(() =>
       expect(control.firedAt('login.html')).toEqual([
@@ -57,12 +57,13 @@ describe('client-id upload', () => {
     expect(http.requests.map((r) => [r.url, r.fields])).toEqual([
       ['http://localhost:10001/personalInfo/uploadAppClientId.action', [['appClientId', 'device-1']]],
     ]);
+    expect(push.registrations).toBe(1);
   });
 
   it('sends a refused id again 3 more times, 2 s apart, and then stops', async () => {
     vi.useFakeTimers();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { routing, http, control } = setup('android', () => jsonResponse({ result: false }));
+    const { routing, http, control, push } = setup('android', () => jsonResponse({ result: false }));
     routing.uploadClientId();
     await vi.advanceTimersByTimeAsync(10);
     expect(http.requests).toHaveLength(1);
@@ -72,6 +73,7 @@ describe('client-id upload', () => {
     expect(http.requests).toHaveLength(4);
     expect(http.requests.every((r) => r.url.endsWith(UPLOAD))).toBe(true);
     expect(control.firedAt('login.html')).toEqual([]);
+    expect(push.registrations).toBe(0);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('refused the client id 4 times'));
   });
 

@@ -75,6 +75,7 @@ export function createPushRouting(
       const upload = (): void =>
         user.uploadAppClientId(clientId, (answer) => {
           if (answer.result === true) {
+            rt.push.clientIdRegistered();
             send(rt.screen, rt.screen.launchView(), PageEvent.rate_Progress, { ...BOUND_PROGRESS });
             return;
           }

@@ -21,6 +21,7 @@ export function createPush(view: ViewContext): Push {
   };
   return {
     clientId: () => running().clientId(),
+    clientIdRegistered: () => running().reconnect(),
     onClick: (listener) => running().listen(view, 'click', listener),
     onReceive: (listener) => running().listen(view, 'receive', listener),
     createLocalNotification: (content, options = {}) =>

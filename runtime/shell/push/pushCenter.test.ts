@@ -43,6 +43,7 @@ function setup(
         on(_event, listener) {
           gateway = listener;
         },
+        reconnect() {},
         disconnect() {},
       };
     },

@@ -35,6 +35,8 @@ export interface PushCenterParts {
 /** What the center needs of a gateway connection. */
 export interface GatewayConnection {
   on(event: 'push', listener: (message: unknown) => void): void;
+  /** Connects anew, so the handshake carries the session cookies as they are now. */
+  reconnect(): void;
   disconnect(): void;
 }
 
@@ -46,6 +48,8 @@ export interface PushCenter {
   /** A message from the gateway: its banner shows, and its arrival goes to the "receive" listeners. */
   arrive(message: PushMessage): void;
   localNotification(content: string, options: LocalNotificationOptions): void;
+  /** Connects to the gateway again (the server has just taken the client id on the current session). */
+  reconnect(): void;
   stop(): void;
 }
 
@@ -129,11 +133,19 @@ function socketConnect(url: string, clientId: string): GatewayConnection {
     reconnectionDelayMax: RECONNECT_PAUSE_MAX_MS,
   });
   socket.on('connect_error', (error) => {
-    // socket.io retries a lost or unreachable gateway itself; a handshake the gateway refused stays refused.
-    const retry = socket.active ? 'trying again' : 'refused';
+    // socket.io retries a lost or unreachable gateway itself. A handshake the gateway refused (the client id is not
+    // yet uploaded on this session) stays refused until the client says the server took the id.
+    const retry = socket.active ? 'trying again' : 'refused until the client id is uploaded';
     console.warn(`push: no connection to the gateway ${url} (${retry}): ${error.message}`);
   });
-  return socket as unknown as GatewayConnection;
+  return {
+    on: (event, listener) => void socket.on(event, listener),
+    reconnect() {
+      socket.disconnect();
+      socket.connect();
+    },
+    disconnect: () => void socket.disconnect(),
+  };
 }
 
 interface Registration {
@@ -202,6 +214,9 @@ export function createPushCenter(parts: PushCenterParts): PushCenter {
     localNotification(content, options) {
       const message: PushMessage = { title: options.title ?? '', content, payload: options.payload ?? '' };
       parts.banners.show({ title: message.title, content }, () => center.deliver('click', message));
+    },
+    reconnect() {
+      connection?.reconnect();
     },
     stop() {
       connection?.disconnect();
