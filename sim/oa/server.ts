@@ -14,6 +14,7 @@ import { SimCore } from './core.ts';
 import { clientOriginCheck } from './loopback.ts';
 import { PackageShelf } from './packages.ts';
 import { PushGateway } from './push.ts';
+import { businessRoutes } from './routes/business.ts';
 import { controlRoutes } from './routes/control.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { fileRoutes } from './routes/files.ts';
@@ -121,6 +122,7 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
   userRoutes(app, core);
   directoryRoutes(app, core);
   workRoutes(app, core);
+  businessRoutes(app, core);
   fileRoutes(app, core);
   updateRoutes(app, core);
   controlRoutes(app, core, {
@@ -152,6 +154,8 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
     bump: (set, bumpOptions) => core.world.bump(set, bumpOptions),
     todoAndDone: (loginName) => workOf(loginName).todoAndDone,
     toRead: (loginName) => workOf(loginName).toRead,
+    competitors: (workitemId) =>
+      core.world.workflow.competitorsOf(workitemId).map((person) => String(person.loginName)),
     plans: (loginName) => core.world.plansOf(mustPerson(loginName)),
     attachments: () => core.world.attachments,
     identities: (loginName) => core.world.identities(mustPerson(loginName).id),

@@ -84,6 +84,8 @@ export interface OaSimData {
   bump(set: DataSetName, options?: BumpOptions): BumpResult;
   todoAndDone(loginName: string): readonly WorkItemRow[];
   toRead(loginName: string): readonly WorkItemRow[];
+  /** Login names of the other users a competing work item is offered to. */
+  competitors(workitemId: string): string[];
   plans(loginName: string): readonly PlanRecord[];
   attachments(): readonly AttachmentRecord[];
   identities(loginName: string): IdentityLists;

@@ -1,5 +1,5 @@
 // The sim's changing world: the hospital as it is now, with its stamps, uploaded photos, push bindings and the
-// work of each user. A reset builds a new world from the pristine hospital.
+// workflow server's documents and work items. A reset builds a new world from the pristine hospital.
 import { type AttachmentRecord, attachmentTable, SLOW_DOCUMENT_ID } from '../data/attachments.ts';
 import { formatDay } from '../data/dates.ts';
 import { addColleague, addGroupMember, renameColleague } from '../data/directoryChanges.ts';
@@ -7,9 +7,11 @@ import type { ContactRow, Group, Hospital, IdentityLists } from '../data/hospita
 import type { ImageType } from '../data/photos.ts';
 import { generatePlans, type PlanRecord } from '../data/plans.ts';
 import { randomFor } from '../data/random.ts';
-import { type DocumentBody, generateWork, type WorkLists } from '../data/work.ts';
+import type { DocumentBody, WorkLists } from '../data/work.ts';
 import { StampBook } from './stamps.ts';
 import type { BumpOptions, BumpResult, DataSetName, GroupMemberRow, LoginStamps } from './types.ts';
+import { directoryOf } from './workflow/directory.ts';
+import { WorkflowState } from './workflow/workflowState.ts';
 
 export interface StoredPhoto {
   bytes: Buffer;
@@ -44,12 +46,13 @@ export class SimWorld {
   private readonly byId = new Map<string, ContactRow>();
   private readonly byLogin = new Map<string, ContactRow>();
   private readonly stampBook: StampBook;
-  private readonly work = new Map<string, DayCache<WorkLists>>();
   private readonly planCache = new Map<string, DayCache<PlanRecord[]>>();
   private readonly documents = new Map<string, DocumentBody>();
   /** Who may read each body: the people whose work lists hold its document. */
   private readonly documentReaders = new Map<string, Set<string>>();
   private readonly clientIds = new Map<string, string>();
+  /** Business apps, documents and work items of every user. */
+  readonly workflow: WorkflowState;
   readonly photos = new Map<string, StoredPhoto>();
   readonly attachments: AttachmentRecord[] = attachmentTable();
   /** Counts every change of directory or group data; stamps are recomputed only when it moved. */
@@ -63,6 +66,11 @@ export class SimWorld {
   ) {
     this.stampBook = new StampBook(now);
     for (const row of hospital.contacts) this.index(row);
+    const directory = directoryOf(
+      () => this.hospital.contacts,
+      (id) => this.byId.get(id),
+    );
+    this.workflow = new WorkflowState(directory, hospital.seed, now, hospital.demoPersonId);
     // The first stamps stand for the generated data, so that a later change always shows as a newer stamp.
     this.stamps(hospital.demoPersonId);
     this.documents.set(SLOW_DOCUMENT_ID, {
@@ -235,21 +243,9 @@ export class SimWorld {
     return [...new Set(this.clientIds.values())];
   }
 
-  /** A user's work lists for the sim's today, generated on first use and again when the day changes. */
+  /** A user's to-do and done items and to-read items, as the workflow state holds them now. */
   workOf(person: ContactRow): WorkLists {
-    const now = this.now();
-    const day = formatDay(now);
-    const cached = this.work.get(person.id);
-    if (cached?.day === day) return cached.value;
-    const value = generateWork(this.hospital, person, now);
-    for (const doc of value.documents) {
-      this.documents.set(doc.businessId, doc);
-      const readers = this.documentReaders.get(doc.businessId) ?? new Set<string>();
-      readers.add(person.id);
-      this.documentReaders.set(doc.businessId, readers);
-    }
-    this.work.set(person.id, { day, value });
-    return value;
+    return this.workflow.workListsOf(person);
   }
 
   plansOf(person: ContactRow): PlanRecord[] {
@@ -262,12 +258,11 @@ export class SimWorld {
     return value;
   }
 
-  document(businessId: string): DocumentBody | undefined {
-    return this.documents.get(businessId);
-  }
-
   /** The body of a document the person may read; none for a document that is not in the person's work. */
   documentFor(person: ContactRow, businessId: string): DocumentBody | undefined {
-    return this.documentReaders.get(businessId)?.has(person.id) ? this.documents.get(businessId) : undefined;
+    if (this.documents.has(businessId)) {
+      return this.documentReaders.get(businessId)?.has(person.id) ? this.documents.get(businessId) : undefined;
+    }
+    return this.workflow.mayRead(person, businessId) ? this.workflow.bodyOf(businessId) : undefined;
   }
 }
