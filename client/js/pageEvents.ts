@@ -45,6 +45,10 @@ export interface PageEvents {
   allwork_num_event: { num: number | undefined; divName: string };
   /** Work sections into the overview: the rows of one kind of card. */
   allworkEvent: { workTypeId: string; workType: string; dataList: unknown };
+  /** Workflow: the document form slides out and closes; the entity picker's frame and list collect the choice. */
+  close_document: NoFields;
+  getSelectValue_res: NoFields;
+  getSelectValue_req: { ids: string; nms: string };
 }
 
 export type PageEventName = keyof PageEvents;
@@ -69,6 +73,9 @@ export const PageEvent = {
   switchPage: 'switchPage',
   allwork_num_event: 'allwork_num_event',
   allworkEvent: 'allworkEvent',
+  close_document: 'close_document',
+  getSelectValue_res: 'getSelectValue_res',
+  getSelectValue_req: 'getSelectValue_req',
 } as const satisfies { readonly [E in PageEventName]: E };
 
 /** The payload as a listener receives it: every field may be missing. */

@@ -40,10 +40,16 @@ export interface WorkItemRow extends BusinessInfo {
   currentAssigneeName?: string;
 }
 
-/** The extras of the document form page. */
+/** The extras of the document form page; the room extras come from the meeting-room list. */
 export interface DocumentExtras {
   businessInfo: BusinessInfo;
   isNew: boolean;
+  roomId?: string;
+  roomName?: string;
+  roomDidian?: string;
+  /** "yyyy-MM-dd HH:mm". */
+  startTime?: string;
+  endTime?: string;
 }
 
 export const DOCUMENT_PAGE_ID = 'document';

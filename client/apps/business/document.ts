@@ -1,0 +1,18 @@
+// The document form page.
+import * as ionApp from '@ionic/core/components/ion-app.js';
+import { defineComponents } from '../../js/ui/toolkit.ts';
+import '../../css/workflow.css';
+import { runtime } from '../../../runtime/page.ts';
+import { createApp } from '../../js/app/app.ts';
+import { createBusinessService } from '../../js/service/business.ts';
+import { pickDateTime } from '../../js/ui/datePicker.ts';
+import { startDocumentPage } from './document.page.ts';
+import { bindDocumentView } from './document.view.ts';
+
+defineComponents(ionApp);
+const app = createApp(runtime(), { services: { business: createBusinessService } });
+startDocumentPage({
+  app,
+  view: bindDocumentView(document, app.immersed),
+  pickDate: (dateFormat, current) => pickDateTime(document, dateFormat, current),
+});

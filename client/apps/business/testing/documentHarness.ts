@@ -1,0 +1,115 @@
+// The document form on the memory runtime, in the page's own markup, behind a stub of the OA server.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { createMemoryHttp, jsonResponse } from '../../../../runtime/memory/http.ts';
+import { createMemoryRuntime } from '../../../../runtime/memory/index.ts';
+import { createApp } from '../../../js/app/app.ts';
+import type { ServerAnswer } from '../../../js/request/serverAnswer.ts';
+import { createBusinessService } from '../../../js/service/business.ts';
+import type { DocumentExtras } from '../../../js/service/workItem.ts';
+import { type DocumentPage, startDocumentPage } from '../document.page.ts';
+import { bindDocumentView } from '../document.view.ts';
+import { DOCUMENT_ACTIONS, type DocumentActionName } from '../documentActions.ts';
+import type { IncludeCall } from '../fields/includeCall.ts';
+
+const BODY = /<body[^>]*>([\s\S]*)<\/body>/.exec(
+  readFileSync(resolve(import.meta.dirname, '../document.html'), 'utf8'),
+)![1];
+
+/** What the stub answers for a request: a record, 'drop' (network failure) or 'hang' (no answer ever). */
+export type Stub = (path: string, fields: Record<string, string>) => ServerAnswer | 'drop' | 'hang';
+
+export interface Harness {
+  page: DocumentPage;
+  control: ReturnType<typeof createMemoryRuntime>['control'];
+  /** The requests made, as [path, fields]. */
+  sent(): Array<[string, Record<string, string>]>;
+  /** Date picker calls as [dateFormat, current text]; the next answer is `pickAnswer`. */
+  picks: Array<[string, string]>;
+  pickAnswer: string | null;
+  actionsRun: DocumentActionName[];
+  loaded: IncludeCall[];
+  presets: number;
+  settle(): Promise<void>;
+  title(): string;
+  bar(): string[];
+  tapBar(label: string): void;
+  form(): HTMLFormElement | null;
+}
+
+/** A form model with the given fields and buttons. */
+export function formModel(fields: Record<string, unknown>[], extra: Partial<ServerAnswer> = {}): ServerAnswer {
+  return {
+    result: true,
+    userId: 'u1',
+    userName: '张伟',
+    currentWorkitemId: 'cw1',
+    instWorkitemId: 'iw1',
+    businessId: 'b-from-model',
+    formCName: '请假申请',
+    btns: [],
+    formfields: fields,
+    ...extra,
+  };
+}
+
+export function openDocumentForm(extras: DocumentExtras, stub: Stub): Harness {
+  const http = createMemoryHttp((request) => {
+    const path = new URL(request.url).pathname;
+    const answer = stub(path, Object.fromEntries(request.fields));
+    if (answer === 'hang') return 'hang';
+    if (answer === 'drop') return { kind: 'failure', reason: 'network', message: 'reset' };
+    return jsonResponse(answer);
+  });
+  const { runtime, control } = createMemoryRuntime({
+    id: 'document',
+    url: 'http://localhost/apps/business/document.html',
+    extras: { ...extras },
+    http: http.http,
+    deploymentSettings: { oaServerIp: 'localhost' },
+  });
+  document.body.innerHTML = BODY;
+  const app = createApp(runtime, { services: { business: createBusinessService } });
+  const harness: Harness = {
+    page: undefined as unknown as DocumentPage,
+    control,
+    sent: () => http.requests.map((r) => [new URL(r.url).pathname, Object.fromEntries(r.fields)]),
+    picks: [],
+    pickAnswer: '2024-05-06',
+    actionsRun: [],
+    loaded: [],
+    presets: 0,
+    async settle() {
+      for (let i = 0; i < 6; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await control.settle();
+      }
+    },
+    title: () => document.getElementById('doc-title')?.textContent ?? '',
+    bar: () => [...document.querySelectorAll('#doc-bar .bar-entry')].map((b) => b.textContent ?? ''),
+    tapBar(label) {
+      const entry = [...document.querySelectorAll<HTMLButtonElement>('#doc-bar .bar-entry')].find(
+        (b) => b.textContent === label,
+      );
+      if (!entry) throw new Error(`the bar has no entry "${label}"`);
+      entry.click();
+    },
+    form: () => document.forms.namedItem('documentForm'),
+  };
+  harness.page = startDocumentPage({
+    app,
+    view: bindDocumentView(document, 0),
+    pickDate: async (dateFormat, current) => {
+      harness.picks.push([dateFormat, current]);
+      return harness.pickAnswer;
+    },
+    actions: () => Object.fromEntries(DOCUMENT_ACTIONS.map((name) => [name, () => harness.actionsRun.push(name)])),
+    loadTable: (_page, call) => harness.loaded.push(call),
+    roomPresets: () => {
+      harness.presets += 1;
+    },
+  });
+  return harness;
+}
+
+export const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
