@@ -3,6 +3,8 @@
  * or a pattern such as "yyyy-MM-dd HH:mm"), shown in a sheet over the page. It answers the chosen value as the text
  * of that mode, or null when the user dismissed it; the picker is released either way.
  */
+
+import { modalController } from '@ionic/core/components';
 import * as ionDatetime from '@ionic/core/components/ion-datetime.js';
 import * as ionModal from '@ionic/core/components/ion-modal.js';
 import { defineComponents } from './toolkit.ts';
@@ -73,10 +75,6 @@ const isoOf = (p: DateParts) => `${dayText(p)}T${timeText(p)}:00`;
 export async function pickDateTime(doc: Document, dateFormat: string, current: string): Promise<string | null> {
   defineComponents(ionModal, ionDatetime);
   const mode = pickerMode(dateFormat);
-  const modal = doc.createElement('ion-modal');
-  modal.className = 'date-picker-sheet';
-  modal.breakpoints = [0, 1];
-  modal.initialBreakpoint = 1;
   const picker = doc.createElement('ion-datetime');
   picker.presentation = mode.presentation;
   picker.locale = 'zh-CN';
@@ -96,12 +94,17 @@ export async function pickDateTime(doc: Document, dateFormat: string, current: s
       minute: mode.wholeHours ? 0 : now.getMinutes(),
     },
   );
-  modal.append(picker);
-  doc.body.append(modal);
+  // Made through the controller, the sheet is taken out of the page again once dismissed.
+  const modal = await modalController.create({
+    component: picker,
+    cssClass: 'date-picker-sheet',
+    breakpoints: [0, 1],
+    initialBreakpoint: 1,
+  });
+  const dismissed = modal.onDidDismiss();
   await modal.present();
-  const { role } = await modal.onDidDismiss();
+  const { role } = await dismissed;
   const value = typeof picker.value === 'string' ? picker.value : '';
-  modal.remove();
   const chosen = role === 'datetime-confirm' ? readDateParts(value) : null;
   return chosen ? mode.text(chosen) : null;
 }
