@@ -51,7 +51,7 @@ export function startEntityList(app: App<{ business: BusinessService }>, parts: 
         name="entity"
         value=${entity.id}
         data-index=${index}
-      /><span>${entity.parentName ? `${entity.name}-${entity.parentName}` : entity.name}</span></label
+      /><span class="choice-mark">${entity.parentName ? `${entity.name}-${entity.parentName}` : entity.name}</span></label
     >`;
 
   const list = createPagedList<Entity>({

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import type { WorkItemRow } from '../../sim/data/work.ts';
 import type { OaSim } from '../../sim/oa/server.ts';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { logIn } from './roads.ts';
 import { viewFrame, views, waitForView } from './shellDriver.ts';
@@ -72,6 +73,7 @@ test('a competing to-do item is taken, opens as its form, and a department field
   await expect(captions.first()).toHaveText('来文单位');
   await expect(doc.locator('#laiwendanwei')).toHaveAttribute('readonly', '');
   await expect(doc.locator('#nibanyijian')).toHaveCount(0);
+  await expectAccessible(page, DOCUMENT);
 
   // The writable department field opens the entity picker on the departments.
   await doc.locator('#chengbankeshi_btn').click();
@@ -82,6 +84,8 @@ test('a competing to-do item is taken, opens as its form, and a department field
   await expect(picker.locator('#picker-title')).toHaveText('选择部门');
   const entries = list.locator('.entity-row');
   await expect(entries).toHaveCount(20);
+  await expectAccessible(page, PICKER);
+  await expectAccessible(page, PICKER_LIST);
   await entries.nth(3).click();
   await entries.nth(1).click();
   const chosen = [1, 3].map((i) => sim.data.contacts().filter((c) => c.type === '0' && c.parentId !== '0')[i]);
@@ -99,6 +103,7 @@ test('a date field takes the toolkit picker’s value in its own input', async (
   await doc.locator('#zh_02_btn').click();
   const picker = doc.locator('ion-datetime');
   await expect(picker).toHaveClass(/datetime-ready/);
+  await expectAccessible(page, DOCUMENT);
   // A day is set on the picker, then confirmed with the picker's own button.
   await picker.evaluate((el: HTMLIonDatetimeElement) => {
     el.value = '2026-07-15T00:00:00';
@@ -116,6 +121,7 @@ test('a form request that gets no answer ends the waiting dialog with a message 
   const { doc } = await openItem(page, sim, (r) => r.workType === 'toDo' && r.status !== '0');
   await expect(doc.locator('.doc-failure')).toContainText('文档加载失败');
   await expect(page.locator('[data-shell-waiting]')).toHaveCount(0);
+  await expectAccessible(page, DOCUMENT);
   await doc.locator('#doc-bar .bar-entry', { hasText: '返回' }).click();
   await waitForView(page, DOCUMENT, 'gone');
   expect((await views(page)).some((view) => view.id === TODO && view.visible)).toBe(true);

@@ -79,6 +79,8 @@ export async function pickDateTime(doc: Document, dateFormat: string, current: s
   picker.presentation = mode.presentation;
   picker.locale = 'zh-CN';
   picker.hourCycle = 'h23';
+  // The wheels of a phone's own date picker.
+  picker.preferWheel = true;
   picker.showDefaultButtons = true;
   picker.doneText = '确定';
   picker.cancelText = '取消';
@@ -98,6 +100,7 @@ export async function pickDateTime(doc: Document, dateFormat: string, current: s
   const modal = await modalController.create({
     component: picker,
     cssClass: 'date-picker-sheet',
+    htmlAttributes: { 'aria-label': '选择日期和时间' },
     breakpoints: [0, 1],
     initialBreakpoint: 1,
   });

@@ -46,7 +46,7 @@ function boxes(type: 'checkbox' | 'radio', ticked: (option: OptionEntry) => bool
               value=${option.value}
               ?checked=${ticked(option)}
               ?disabled=${field.permission !== 2}
-            /><span>${option.text}</span></label
+            /><span class="choice-mark">${option.text}</span></label
           >`,
         )}
       </fieldset>`,
