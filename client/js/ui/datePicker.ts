@@ -1,12 +1,8 @@
 /**
  * The toolkit's date and time picker in the mode a form field names ("date", "datetime", "time", "month", "hour",
- * or a pattern such as "yyyy-MM-dd HH:mm"), shown in a sheet over the page. It answers the chosen value as the text
- * of that mode, or null when the user dismissed it; the picker is released either way.
+ * or a pattern such as "yyyy-MM-dd HH:mm"), shown as wheels in a sheet over the page. It answers the chosen value as
+ * the text of that mode, or null when the user dismissed it; the picker is released either way.
  */
-
-import { modalController } from '@ionic/core/components';
-import * as ionDatetime from '@ionic/core/components/ion-datetime.js';
-import * as ionModal from '@ionic/core/components/ion-modal.js';
 import { defineComponents } from './toolkit.ts';
 
 export type PickerPresentation = 'date' | 'date-time' | 'time' | 'month-year';
@@ -73,6 +69,12 @@ const isoOf = (p: DateParts) => `${dayText(p)}T${timeText(p)}:00`;
 
 /** Opens the picker over the page; resolves with the chosen text, or null when dismissed. */
 export async function pickDateTime(doc: Document, dateFormat: string, current: string): Promise<string | null> {
+  // The picker's code loads with the first picker, so that forms open without it.
+  const [{ modalController }, ionModal, ionDatetime] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-modal.js'),
+    import('@ionic/core/components/ion-datetime.js'),
+  ]);
   defineComponents(ionModal, ionDatetime);
   const mode = pickerMode(dateFormat);
   const picker = doc.createElement('ion-datetime');
