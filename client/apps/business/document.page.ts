@@ -172,7 +172,6 @@ export function startDocumentPage(parts: DocumentPageParts): DocumentPage {
     validator = null;
     const ctx: DrawContext = {
       doc,
-      formid: state.formid,
       pickers,
       pickDate,
       rules: current.rules,

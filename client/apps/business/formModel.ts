@@ -41,8 +41,6 @@ export interface FormField {
   formid: string;
   viewid: string;
   columnName: string;
-  /** The record as the server sent it, for the kinds that read more of it. */
-  raw: Readonly<Record<string, unknown>>;
 }
 
 /** An action the server offers: `url` names a client action, `text` is the label. */
@@ -104,7 +102,6 @@ export function readField(record: Readonly<Record<string, unknown>>): FormField 
     formid: fieldText(record.formid),
     viewid: fieldText(record.viewid),
     columnName: fieldText(record.columnName),
-    raw: record,
   };
 }
 

@@ -6,6 +6,7 @@
 import type { AppCore } from '../app/app.ts';
 import type { AnswerCallback, FailureCallback, RequestLayer } from '../request/requestLayer.ts';
 import type { PageQuery } from '../request/serverAnswer.ts';
+import type { BusinessInfo } from './workItem.ts';
 
 export type { PageQuery } from '../request/serverAnswer.ts';
 
@@ -33,15 +34,10 @@ export const PICKER_OPERATIONS = ['getWorkFlowParticipant', 'queryDept', 'queryV
 export type PickerOperationName = (typeof PICKER_OPERATIONS)[number];
 
 /** The document's ids that the save query carries. */
-export interface SaveIds {
-  formid?: string;
-  moduleName?: string;
-  businessId?: string;
-  processTemplateId?: string;
-  roleName?: string;
-  commitorWorkitemId?: string;
-  instProcessId?: string;
-}
+export type SaveIds = Pick<
+  BusinessInfo,
+  'formid' | 'moduleName' | 'businessId' | 'processTemplateId' | 'roleName' | 'commitorWorkitemId' | 'instProcessId'
+>;
 
 /** A whole form, or its fields, sent multipart. */
 export type MultipartBody = Parameters<RequestLayer['ajaxForForm']>[1];

@@ -7,8 +7,6 @@ import type { FieldPickers } from './pickers.ts';
 
 export interface DrawContext {
   readonly doc: Document;
-  /** The form's id (`formid` of the document). */
-  readonly formid: string;
   readonly pickers: FieldPickers;
   /** A tap on a date field's "选择" button (the form decides whether the buttons are live yet). */
   pickDate(button: HTMLButtonElement): void;
