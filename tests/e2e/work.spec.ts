@@ -13,7 +13,7 @@ const TODO = '../work/todo.html';
 const TOREAD = '../work/toread.html';
 const SCHEDULE = '../work/schedule.html';
 
-/** The document form is later work: a stand-in page at its address shows the extras it was opened with. */
+/** A stand-in page at the document form's address shows the extras the row opened it with. */
 const DOCUMENT_STAND_IN = `<!doctype html><meta charset="utf-8"><pre id="extras"></pre><script>
   const rt = window.top.__larkmoorShell.attach(window);
   document.getElementById('extras').textContent = JSON.stringify(rt.screen.extras());
