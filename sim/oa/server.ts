@@ -10,6 +10,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { SLOW_ATTACHMENT_ID, SLOW_DOCUMENT_ID } from '../data/attachments.ts';
 import { generateHospital, ROOT_DEPARTMENT_ID } from '../data/hospital.ts';
+import { allWorkRecords } from './allWork.ts';
 import { SimCore } from './core.ts';
 import { clientOriginCheck } from './loopback.ts';
 import { PackageShelf } from './packages.ts';
@@ -19,6 +20,7 @@ import { controlRoutes } from './routes/control.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { fileRoutes } from './routes/files.ts';
 import { loginRoutes } from './routes/login.ts';
+import { portalRoutes } from './routes/portal.ts';
 import { updateRoutes } from './routes/update.ts';
 import { userRoutes } from './routes/user.ts';
 import { workRoutes } from './routes/work.ts';
@@ -123,6 +125,7 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
   directoryRoutes(app, core);
   workRoutes(app, core);
   businessRoutes(app, core);
+  portalRoutes(app, core);
   fileRoutes(app, core);
   updateRoutes(app, core);
   controlRoutes(app, core, {
@@ -159,6 +162,14 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
     plans: (loginName) => core.world.plansOf(mustPerson(loginName)),
     attachments: () => core.world.attachments,
     identities: (loginName) => core.world.identities(mustPerson(loginName).id),
+    portal: {
+      allWork: (loginName) => allWorkRecords(core.world, mustPerson(loginName)),
+      notices: (loginName) => core.world.portal.notices(mustPerson(loginName)),
+      meetings: (loginName) => core.world.portal.meetings(mustPerson(loginName)),
+      duty: (loginName) => core.world.portal.duty(mustPerson(loginName)),
+      unreadMails: (loginName) => core.world.portal.unreadMails(mustPerson(loginName)),
+      offDutyLoginName: () => String(core.world.personById(core.world.portal.offDutyPersonId())?.loginName),
+    },
     clientIdOf: (loginName) => {
       const person = core.world.personByLogin(loginName);
       return person && core.world.clientIdOf(person.id);

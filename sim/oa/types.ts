@@ -2,7 +2,10 @@
 import type { AttachmentRecord } from '../data/attachments.ts';
 import type { ContactRow, IdentityLists } from '../data/hospital.ts';
 import type { PlanRecord } from '../data/plans.ts';
+import type { MailRecord, MeetingRecord } from '../data/portal.ts';
 import type { WorkItemRow } from '../data/work.ts';
+import type { AllWorkRecord } from './allWork.ts';
+import type { NoticeRow, TodayAndNextDuty } from './portal.ts';
 
 export interface OaSimOptions {
   port: number;
@@ -89,10 +92,25 @@ export interface OaSimData {
   plans(loginName: string): readonly PlanRecord[];
   attachments(): readonly AttachmentRecord[];
   identities(loginName: string): IdentityLists;
+  /** What the Work portal's requests answer that user now. */
+  portal: PortalData;
   /** The push client id that user uploaded, if any. */
   clientIdOf(loginName: string): string | undefined;
   /** The sim's clock. */
   now(): Date;
+}
+
+export interface PortalData {
+  /** The digest of all work. */
+  allWork(loginName: string): readonly AllWorkRecord[];
+  /** Every notice, with the user's read mark, in the list's order. */
+  notices(loginName: string): readonly NoticeRow[];
+  meetings(loginName: string): readonly MeetingRecord[];
+  duty(loginName: string): TodayAndNextDuty;
+  /** Unread received mails, newest first. */
+  unreadMails(loginName: string): readonly MailRecord[];
+  /** A colleague of the demo user who is not on duty today but has a next duty. */
+  offDutyLoginName(): string;
 }
 
 export type FaultKind = 'drop' | 'nonJson' | 'resultFalse' | 'delay';

@@ -8,6 +8,7 @@ import type { ImageType } from '../data/photos.ts';
 import { generatePlans, type PlanRecord } from '../data/plans.ts';
 import { randomFor } from '../data/random.ts';
 import type { DocumentBody, WorkLists } from '../data/work.ts';
+import { PortalState } from './portal.ts';
 import { StampBook } from './stamps.ts';
 import type { BumpOptions, BumpResult, DataSetName, GroupMemberRow, LoginStamps } from './types.ts';
 import { directoryOf } from './workflow/directory.ts';
@@ -55,6 +56,8 @@ export class SimWorld {
   readonly workflow: WorkflowState;
   readonly photos = new Map<string, StoredPhoto>();
   readonly attachments: AttachmentRecord[] = attachmentTable();
+  /** The Work portal's notices, meetings, duty roster and mail. */
+  readonly portal: PortalState;
   /** Counts every change of directory or group data; stamps are recomputed only when it moved. */
   private revision = 0;
   private bumps = 0;
@@ -65,6 +68,7 @@ export class SimWorld {
     readonly now: () => Date,
   ) {
     this.stampBook = new StampBook(now);
+    this.portal = new PortalState(hospital, now);
     for (const row of hospital.contacts) this.index(row);
     const directory = directoryOf(
       () => this.hospital.contacts,

@@ -1,0 +1,217 @@
+// The Work portal's demo content: notices in folders, meetings, the duty roster and internal mail, dated around
+// the sim's today. Ids depend only on the seed and the record's place, so marks kept by id survive a new day.
+import { dayAt, formatDateTime, formatDay } from './dates.ts';
+import { type ContactRow, type Hospital, NO_PHOTO } from './hospital.ts';
+import { type Random, randomFor } from './random.ts';
+
+export interface NoticeRecord {
+  contentid: string;
+  title: string;
+  faburen: string;
+  time: string;
+  /** "6" pinned, "4" important, others ordinary. */
+  weight: string;
+  folderName: string;
+  /** The folder's weight as text; some folders have none. */
+  folderWeight: string;
+}
+
+export interface MeetingRecord {
+  id: string;
+  title: string;
+  faburen: string;
+  meetingStartTime: string;
+  meetingEndTime: string;
+  meetingRoom: string;
+}
+
+/** One duty shift of the roster. */
+export interface DutyShift {
+  personId: string;
+  /** "yyyy-MM-dd". */
+  day: string;
+  /** The duty group. */
+  deptName: string;
+  period: string;
+}
+
+export interface MailRecord {
+  id: string;
+  recipientId: string;
+  fajianren: string;
+  title: string;
+  time: string;
+  /** The body as the sender's editor wrote it: HTML. */
+  content: string;
+}
+
+/** The notices every user may read, and which of them the demo user has read already. */
+export interface NoticeBoard {
+  /** Pinned first, then newest first. */
+  notices: NoticeRecord[];
+  readByDemo: string[];
+}
+
+/** The roster, and a colleague of the demo user who is not on duty today but has a next duty. */
+export interface DutyRoster {
+  /** Every shift, by day. */
+  shifts: DutyShift[];
+  offDutyPersonId: string;
+}
+
+/** A user's mailbox: received mails newest first, and the ids of those read already. */
+export interface Mailbox {
+  mails: MailRecord[];
+  read: string[];
+}
+
+const FOLDERS: ReadonlyArray<[string, string]> = [
+  ['院内通知', '13'],
+  ['党建工作', '20'],
+  ['人事公告', '21'],
+  ['医务动态', '26'],
+  ['后勤保障', '3'],
+  ['培训信息', '11'],
+  ['院感管理', '7'],
+  ['临时通知', ''],
+];
+
+const NOTICE_SUBJECTS = [
+  '关于开展春季消防安全检查的通知',
+  '关于调整门诊排班的通知',
+  '关于召开年度职工代表大会的通知',
+  '关于做好节假日值班工作的通知',
+  '关于新版电子病历系统上线的通知',
+  '关于开展医疗质量专项检查的通知',
+  '关于职工年度体检安排的通知',
+  '关于停水停电的通知',
+  '关于报送科室年度预算的通知',
+];
+
+const MEETING_TITLES = ['院周会', '护理质量分析会', '信息化建设推进会', '医疗安全例会', '科主任例会', '党委理论学习'];
+const ROOMS = ['行政楼三楼会议室', '门诊楼五楼报告厅', '住院部二楼示教室', '行政楼一楼小会议室'];
+const DUTY_GROUPS = ['行政总值班组', '内科值班组', '外科值班组', '急诊值班组'];
+const PERIODS = ['08:00-17:30', '17:30-08:00', '全天'];
+const MAIL_SUBJECTS = ['会议纪要', '本周工作安排', '培训资料', '科室排班表', '设备维修申请', '年度总结材料'];
+
+/** The demo user's mail that the Work tab's tests read: pictures, a table and hostile markup. */
+export const MARKUP_MAIL_TITLE = '转发：三月排班表及外部来信';
+
+function markupMail(sender: ContactRow): string {
+  return [
+    '<p>各位同事：</p><p>三月<b>排班表</b>如下，请查收。</p>',
+    '<table><thead><tr><th>日期</th><th>值班组</th><th>时间段</th></tr></thead>',
+    '<tbody><tr><td>3月1日</td><td>内科值班组</td><td>08:00-17:30</td></tr>',
+    '<tr><td>3月2日</td><td>外科值班组</td><td>17:30-08:00</td></tr></tbody></table>',
+    `<p>科室合影：</p><img class="oa-picture" src="/img/${sender.loginName}.jpg" alt="科室合影">`,
+    '<p>以下为外部来信原文：</p>',
+    '<img class="foreign-picture" src="https://tracker.example/pixel.gif" alt="">',
+    '<img class="broken-picture" src="missing.png" onerror="window.top.__mailMarkupRan = \'onerror\'">',
+    '<script>window.top.__mailMarkupRan = "script"</script>',
+    '<iframe src="https://evil.example/"></iframe>',
+    '<a class="script-link" href="javascript:window.top.__mailMarkupRan=\'link\'">查看详情</a>',
+    '<style>body { display: none }</style>',
+    '<p onclick="window.top.__mailMarkupRan = \'click\'">此致</p>',
+  ].join('');
+}
+
+function plainMail(rng: Random, subject: string): string {
+  return `<p>您好：</p><p>附上${subject}，请在本周内阅知。</p><p>${rng.pick(['谢谢！', '如有疑问请联系我。', '辛苦了。'])}</p>`;
+}
+
+const others = (hospital: Hospital, person: ContactRow) =>
+  hospital.contacts.filter((row) => row.type === '1' && row.id !== person.id);
+
+export function generateNotices(hospital: Hospital, now: Date): NoticeBoard {
+  const rng = randomFor(hospital.seed, 'notices');
+  const staff = hospital.contacts.filter((row) => row.type === '1');
+  const notices: NoticeRecord[] = [];
+  for (let i = 0; i < 45; i++) {
+    const [folderName, folderWeight] = rng.pick(FOLDERS);
+    const when = dayAt(now, -Math.floor(i * 1.3), rng.int(8, 17), rng.int(0, 59));
+    notices.push({
+      contentid: `cms${String(i + 1).padStart(4, '0')}`,
+      title: rng.pick(NOTICE_SUBJECTS),
+      faburen: rng.pick(['院办公室', '医务处', '护理部', '人事处', '后勤保障处', rng.pick(staff).name]),
+      time: formatDateTime(when > now ? now : when),
+      weight: i % 9 === 2 ? '6' : i % 7 === 4 ? '4' : rng.pick(['1', '2', '3']),
+      folderName,
+      folderWeight,
+    });
+  }
+  notices.sort((a, b) => Number(b.weight === '6') - Number(a.weight === '6') || b.time.localeCompare(a.time));
+  // The demo user has read about two thirds of them, the older ones rather than the newest.
+  const readByDemo = notices.filter((_, i) => i >= 8 && i % 3 !== 0).map((notice) => notice.contentid);
+  return { notices, readByDemo };
+}
+
+/** A user's meetings, soonest first: more than a page for the demo user, a few for everybody else. */
+export function generateMeetings(hospital: Hospital, person: ContactRow, now: Date): MeetingRecord[] {
+  const rng = randomFor(hospital.seed, 'meetings', person.id);
+  const colleagues = others(hospital, person);
+  const count = person.id === hospital.demoPersonId ? 25 : rng.int(0, 4);
+  const list: MeetingRecord[] = [];
+  for (let i = 0; i < count; i++) {
+    const start = dayAt(now, rng.int(-5, 20), rng.int(8, 16), rng.pick([0, 30]));
+    const end = new Date(start.getTime() + rng.int(1, 3) * 3600_000 + 30 * 60_000);
+    list.push({
+      id: `${person.id}m${String(i).padStart(2, '0')}`,
+      title: rng.pick(MEETING_TITLES),
+      faburen: colleagues.length ? rng.pick(colleagues).name : '院办公室',
+      meetingStartTime: formatDateTime(start),
+      meetingEndTime: formatDateTime(end),
+      meetingRoom: rng.pick(ROOMS),
+    });
+  }
+  return list.sort((a, b) => a.meetingStartTime.localeCompare(b.meetingStartTime));
+}
+
+/** The roster: the demo user today and in a week, a colleague in three and ten days, some others around. */
+export function generateRoster(hospital: Hospital, now: Date): DutyRoster {
+  const rng = randomFor(hospital.seed, 'roster');
+  const demo = hospital.contacts.find((row) => row.id === hospital.demoPersonId) as ContactRow;
+  const colleagues = others(hospital, demo);
+  const colleague = colleagues.find((row) => row.parentId === demo.parentId) ?? colleagues[0] ?? demo;
+  const shift = (person: ContactRow, days: number): DutyShift => ({
+    personId: person.id,
+    day: formatDay(dayAt(now, days, 0, 0)),
+    deptName: rng.pick(DUTY_GROUPS),
+    period: rng.pick(PERIODS),
+  });
+  const shifts = [shift(demo, 0), shift(demo, 7), shift(colleague, 3), shift(colleague, 10)];
+  for (const person of rng.sample(colleagues, 30)) {
+    if (person.id !== colleague.id) shifts.push(shift(person, rng.int(-3, 14)));
+  }
+  shifts.sort((a, b) => a.day.localeCompare(b.day));
+  return { shifts, offDutyPersonId: colleague.id };
+}
+
+/**
+ * A user's mailbox. The demo user has 25 unread and 6 read mails, the newest with pictures, a table and hostile
+ * markup; everybody else a few.
+ */
+export function generateMailbox(hospital: Hospital, person: ContactRow, now: Date): Mailbox {
+  const rng = randomFor(hospital.seed, 'mail', person.id);
+  const isDemo = person.id === hospital.demoPersonId;
+  const colleagues = others(hospital, person);
+  const senders = colleagues.length ? colleagues : [person];
+  const withPhoto = senders.filter((row) => row.imgSrc !== NO_PHOTO);
+  const count = isDemo ? 31 : rng.int(1, 6);
+  const mails: MailRecord[] = [];
+  for (let i = 0; i < count; i++) {
+    const markup = isDemo && i === 0;
+    const sender = markup && withPhoto.length ? rng.pick(withPhoto) : rng.pick(senders);
+    const subject = rng.pick(MAIL_SUBJECTS);
+    const when = new Date(now.getTime() - (i * 7 + rng.int(1, 6)) * 3600_000);
+    mails.push({
+      id: `${person.id}mail${String(i + 1).padStart(3, '0')}`,
+      recipientId: person.id,
+      fajianren: sender.name,
+      title: markup ? MARKUP_MAIL_TITLE : `${subject}（${sender.name}）`,
+      time: formatDateTime(when),
+      content: markup ? markupMail(sender) : plainMail(rng, subject),
+    });
+  }
+  const read = mails.filter((_, i) => (isDemo ? i % 5 === 3 : i % 2 === 1)).map((mail) => mail.id);
+  return { mails, read };
+}

@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { formatDay } from '../data/dates.ts';
+import { MARKUP_MAIL_TITLE } from '../data/portal.ts';
+import { startOaSim } from './server.ts';
+import { OaTestClient } from './testClient.ts';
+import type { OaSim } from './types.ts';
+
+const now = new Date(2026, 2, 5, 9, 30, 0);
+const today = formatDay(now);
+let sim: OaSim;
+let client: OaTestClient;
+beforeAll(async () => {
+  sim = await startOaSim({ port: 0, staffCount: 300, seed: 4, now: () => now });
+});
+afterAll(() => sim.close());
+beforeEach(async () => {
+  sim.reset();
+  client = new OaTestClient(sim.url);
+  await client.login('zhangwei', 'demo1234');
+});
+
+type Json = Record<string, unknown> & { dataList: Record<string, unknown>[] };
+const post = async (path: string, fields: Record<string, string> = {}) => (await client.post<Json>(path, fields)).json;
+
+describe('all-work digest', () => {
+  it('holds every kind, built from what the Work lists answer', async () => {
+    const { dataList } = await post('/allWork/getAllWorkData.action');
+    const ofType = (type: string) => dataList.filter((record) => record.type === type);
+    const todos = sim.data.todoAndDone('zhangwei').filter((row) => row.workType === 'toDo');
+    expect(ofType('toDo').map((record) => record.id)).toEqual(todos.map((row) => row.instWorkitemId));
+    const first = todos[0];
+    expect(ofType('toDo')[0]).toMatchObject({
+      title: first.businessTitle,
+      startTime: first.started,
+      folderWeight: first.formid,
+      contentIdText: first.businessId,
+      weightRole: first.roleName,
+      compete: first.status === '0' ? '1' : '0',
+    });
+    expect(String(ofType('toDo')[0].processUrl)).toContain(
+      `templateId=${first.processTemplateId}&processInstanceId=${first.instProcessId}`,
+    );
+    expect(ofType('toRead')).toHaveLength(
+      sim.data.toRead('zhangwei').filter((row) => row.roleName === 'reader').length,
+    );
+
+    const notices = await post('/mobileCms/getNewCms.action', { currentPage: '1', pageRange: '20', searchKey: '' });
+    expect(ofType('cms')).toHaveLength(Number(notices.notReadCount));
+    const meetings = await post('/mobileMeeting/queryList.action', { currentPage: '1', pageRange: '20' });
+    expect(ofType('meeting')).toHaveLength(Number(meetings.count));
+    expect(ofType('dailyPlan')).toHaveLength(sim.data.plans('zhangwei').length);
+    expect(ofType('duty').map((record) => record.startTime)[0]).toBe(today);
+  });
+});
+
+describe('notices, meetings and duty', () => {
+  it('pages 45 notices of several folders with the user’s read marks and unread count', async () => {
+    const page = (n: number) =>
+      post('/mobileCms/getNewCms.action', { currentPage: String(n), pageRange: '20', searchKey: '' });
+    const [first, third] = [await page(1), await page(3)];
+    expect(first.totalPage).toBe(3);
+    expect(third.dataList).toHaveLength(5);
+    const all = sim.data.portal.notices('zhangwei');
+    expect(first.notReadCount).toBe(all.filter((notice) => notice.isNotRead === '0').length);
+    expect(new Set(all.map((notice) => notice.isNotRead))).toEqual(new Set(['0', '1']));
+    expect(new Set(all.map((notice) => notice.folderWeight)).size).toBeGreaterThan(3);
+    expect(all.some((notice) => notice.weight === '6') && all.some((notice) => notice.weight === '4')).toBe(true);
+  });
+
+  it('answers more meetings than a page, and today’s and the next duty', async () => {
+    const meetings = await post('/mobileMeeting/queryList.action', { currentPage: '1', pageRange: '20' });
+    expect(meetings.dataList).toHaveLength(20);
+    expect(meetings.count).toBe(25);
+
+    const duty = await post('/mobileDuty/getTodayAndNextDuty.action');
+    expect(duty.dataList).toMatchObject({ todayOnDuty: true, nextOnDutyDate: formatDay(new Date(2026, 2, 12)) });
+
+    const colleague = new OaTestClient(sim.url);
+    await colleague.login(sim.data.portal.offDutyLoginName(), 'demo1234');
+    const off = await colleague.post<Json>('/mobileDuty/getTodayAndNextDuty.action');
+    expect(off.json.dataList).toMatchObject({ todayOnDuty: false, todayOnDutyDate: formatDay(new Date(2026, 2, 8)) });
+  });
+});
+
+describe('unread mail', () => {
+  it('pages the unread mails; opening one marks it read, and nobody else can open it', async () => {
+    const list = (n: number) =>
+      post('/mobileSendInfo/getNotReadReceiveMailOfUser.action', {
+        currentPage: String(n),
+        pageRange: '20',
+        searchKey: '',
+      });
+    const first = await list(1);
+    expect(first).toMatchObject({ result: true, count: 25, totalPage: 2 });
+    const markup = first.dataList[0];
+    expect(markup).toMatchObject({ title: MARKUP_MAIL_TITLE, OneForReaded: '0' });
+
+    const stranger = new OaTestClient(sim.url);
+    await stranger.login(sim.data.portal.offDutyLoginName(), 'demo1234');
+    const refused = await stranger.post<Json>('/mobileSendInfo/getInfoById.action', { infoid: String(markup.id) });
+    expect(refused.json.result).toBe(false);
+
+    const opened = await post('/mobileSendInfo/getInfoById.action', { infoid: String(markup.id) });
+    expect(opened.dataList).toMatchObject({ title: MARKUP_MAIL_TITLE });
+    const content = String((opened.dataList as unknown as Record<string, unknown>).content);
+    for (const part of ['<table>', '<img class="oa-picture" src="/img/', '<script>', 'onerror=', 'javascript:']) {
+      expect(content).toContain(part);
+    }
+    expect((await list(1)).count).toBe(24);
+  });
+});

@@ -1,0 +1,163 @@
+// The Work portal's state: notices with each user's read marks, meetings, the duty roster and each user's mail
+// with its read marks. The dated content follows the sim's today; the marks are kept by id across days.
+import { formatDay } from '../data/dates.ts';
+import type { ContactRow, Hospital } from '../data/hospital.ts';
+import {
+  type DutyRoster,
+  type DutyShift,
+  generateMailbox,
+  generateMeetings,
+  generateNotices,
+  generateRoster,
+  type Mailbox,
+  type MailRecord,
+  type MeetingRecord,
+  type NoticeBoard,
+  type NoticeRecord,
+} from '../data/portal.ts';
+
+/** A notice as the notice list answers it for one user. */
+export interface NoticeRow extends NoticeRecord {
+  /** "0" while the user has not read it, "1" after. */
+  isNotRead: string;
+}
+
+/** Today's and the next duty of a user, as the duty request answers it. */
+export interface TodayAndNextDuty {
+  todayOnDuty: boolean | null;
+  todayOnDutyDate?: string;
+  todayOnDutyDeptName?: string;
+  todayOnDutyPeriod?: string;
+  nextOnDutyDate?: string | null;
+  nextOnDutyDeptName?: string;
+  nextOnDutyPeriod?: string;
+}
+
+/** A value made for one day, made again when the day changes. */
+class Daily<T> {
+  private day = '';
+  private value: T | undefined;
+
+  constructor(private readonly make: (now: Date) => T) {}
+
+  get(now: Date): T {
+    const day = formatDay(now);
+    if (this.value === undefined || day !== this.day) {
+      this.value = this.make(now);
+      this.day = day;
+    }
+    return this.value;
+  }
+}
+
+export class PortalState {
+  private readonly board: Daily<NoticeBoard>;
+  private readonly roster: Daily<DutyRoster>;
+  private readonly meetingLists = new Map<string, Daily<MeetingRecord[]>>();
+  private readonly mailboxes = new Map<string, Daily<Mailbox>>();
+  private readonly noticesRead = new Map<string, Set<string>>();
+  private readonly mailsRead = new Map<string, Set<string>>();
+
+  constructor(
+    private readonly hospital: Hospital,
+    private readonly now: () => Date,
+  ) {
+    this.board = new Daily((day) => generateNotices(hospital, day));
+    this.roster = new Daily((day) => generateRoster(hospital, day));
+  }
+
+  private today(): string {
+    return formatDay(this.now());
+  }
+
+  private readNotices(person: ContactRow): Set<string> {
+    let read = this.noticesRead.get(person.id);
+    if (!read) {
+      const seeded = person.id === this.hospital.demoPersonId ? this.board.get(this.now()).readByDemo : [];
+      read = new Set(seeded);
+      this.noticesRead.set(person.id, read);
+    }
+    return read;
+  }
+
+  /** Every notice, with the user's read mark. */
+  notices(person: ContactRow): NoticeRow[] {
+    const read = this.readNotices(person);
+    return this.board
+      .get(this.now())
+      .notices.map((notice) => ({ ...notice, isNotRead: read.has(notice.contentid) ? '1' : '0' }));
+  }
+
+  meetings(person: ContactRow): MeetingRecord[] {
+    let list = this.meetingLists.get(person.id);
+    if (!list) {
+      list = new Daily((day) => generateMeetings(this.hospital, person, day));
+      this.meetingLists.set(person.id, list);
+    }
+    return list.get(this.now());
+  }
+
+  /** The user's shifts from today on, soonest first. */
+  shiftsOf(person: ContactRow): DutyShift[] {
+    const today = this.today();
+    return this.roster.get(this.now()).shifts.filter((shift) => shift.personId === person.id && shift.day >= today);
+  }
+
+  /** A colleague of the demo user who is not on duty today but has a next duty. */
+  offDutyPersonId(): string {
+    return this.roster.get(this.now()).offDutyPersonId;
+  }
+
+  /** Today's duty and the next one; no duty information at all for a user the roster never names. */
+  duty(person: ContactRow): TodayAndNextDuty {
+    const today = this.today();
+    const everShifted = this.roster.get(this.now()).shifts.some((shift) => shift.personId === person.id);
+    if (!everShifted) return { todayOnDuty: null };
+    const [first, second] = this.shiftsOf(person);
+    if (first?.day === today) {
+      return {
+        todayOnDuty: true,
+        todayOnDutyDeptName: first.deptName,
+        todayOnDutyPeriod: first.period,
+        nextOnDutyDate: second?.day ?? null,
+        nextOnDutyDeptName: second?.deptName,
+        nextOnDutyPeriod: second?.period,
+      };
+    }
+    return {
+      todayOnDuty: false,
+      todayOnDutyDate: first?.day,
+      todayOnDutyDeptName: first?.deptName,
+      todayOnDutyPeriod: first?.period,
+    };
+  }
+
+  private mailbox(person: ContactRow): { mails: MailRecord[]; read: Set<string> } {
+    let box = this.mailboxes.get(person.id);
+    if (!box) {
+      box = new Daily((day) => generateMailbox(this.hospital, person, day));
+      this.mailboxes.set(person.id, box);
+    }
+    const { mails, read: seeded } = box.get(this.now());
+    let read = this.mailsRead.get(person.id);
+    if (!read) {
+      read = new Set(seeded);
+      this.mailsRead.set(person.id, read);
+    }
+    return { mails, read };
+  }
+
+  /** The user's unread received mails, newest first. */
+  unreadMails(person: ContactRow): MailRecord[] {
+    const { mails, read } = this.mailbox(person);
+    return mails.filter((mail) => !read.has(mail.id));
+  }
+
+  /** A mail the user received, marked read by opening it; undefined for any other id. */
+  openMail(person: ContactRow, id: string): MailRecord | undefined {
+    const { mails, read } = this.mailbox(person);
+    const mail = mails.find((each) => each.id === id);
+    if (mail) read.add(mail.id);
+    return mail;
+  }
+}
