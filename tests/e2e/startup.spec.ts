@@ -10,6 +10,8 @@ const TODO = '../work/todo.html';
 test('cold start to today’s work, and back there after a restart with auto-login', async ({ shellPage: page, sim }) => {
   const progress = await recordProgress(page);
   await loginFrame(page).locator('#autoLogin').click();
+  // The overview reports its own to-do count too; once its answer is in, a shown to-do section reports last.
+  const digest = page.waitForResponse((response) => response.url().endsWith('/allWork/getAllWorkData.action'));
   await logIn(page);
 
   const log = await progress();
@@ -27,8 +29,9 @@ test('cold start to today’s work, and back there after a restart with auto-log
   const rows = sim.data.todoAndDone(sim.data.demo.loginName);
   const recent = rows.filter((row) => row.started.slice(0, 10) >= sevenDaysAgo());
   const firstPageTodos = recent.slice(0, 20).filter((row) => row.workType === 'toDo').length;
-  await expect(frame.locator('[data-badge="todo"] .work-badge')).toHaveText(String(firstPageTodos));
+  await digest;
   await frame.locator(`ion-segment-button[value="${TODO}"]`).click();
+  await expect(frame.locator('[data-badge="todo"] .work-badge')).toHaveText(String(firstPageTodos));
   const entries = todo.locator('#list-rows .work-row');
   await expect(entries).toHaveCount(20);
   await expect(entries.first().locator('.name-chip')).toHaveText(recent[0].initiatorName);
@@ -45,8 +48,11 @@ test('cold start to today’s work, and back there after a restart with auto-log
     // The directory's data sets; the Mine tab's own person record is no reload.
     if (/\/mobileContactList\/get(AllUser|Public|Personal)Contacts/.test(request.url())) reloads.push(request.url());
   });
+  const digestAgain = page.waitForResponse((response) => response.url().endsWith('/allWork/getAllWorkData.action'));
   await restartClient(page);
   await waitForView(page, 'main.html', { visible: true, loaded: true });
+  await digestAgain;
+  await viewFrame(page, FRAME).locator(`ion-segment-button[value="${TODO}"]`).click();
   await expect(viewFrame(page, FRAME).locator('[data-badge="todo"] .work-badge')).toHaveText(String(firstPageTodos));
   expect(reloads).toEqual([]);
 });

@@ -60,6 +60,8 @@ test('the Work frame shows its sections, the to-do list with its badge, and the 
   sim,
   baseURL,
 }) => {
+  // The overview reports its own to-do count too; once its answer is in, a shown to-do section reports last.
+  const digest = page.waitForResponse((response) => response.url().endsWith('/allWork/getAllWorkData.action'));
   await openWork(page, sim, baseURL);
   const frame = viewFrame(page, FRAME);
   await expect(frame.locator('#work-tabs .work-tab-label')).toHaveText([
@@ -81,7 +83,6 @@ test('the Work frame shows its sections, the to-do list with its badge, and the 
 
   const rows = recentRows(sim);
   const firstPage = rows.slice(0, 20);
-  await expect(frame.locator('[data-badge="todo"] .work-badge')).toHaveText(String(todoCount(firstPage)));
   const plans = sim.data.plans(sim.data.demo.loginName);
   if (plans.length > 0) {
     await expect(frame.locator('[data-badge="schedule"] .work-badge')).toHaveText(
@@ -89,9 +90,11 @@ test('the Work frame shows its sections, the to-do list with its badge, and the 
     );
   }
 
+  await digest;
   await frame.locator(`ion-segment-button[value="${TODO}"]`).click();
   await expect(viewBox(page, TODO)).not.toHaveClass(/hidden/);
   await expect(viewBox(page, OVERVIEW)).toHaveClass(/hidden/);
+  await expect(frame.locator('[data-badge="todo"] .work-badge')).toHaveText(String(todoCount(firstPage)));
   const entries = viewFrame(page, TODO).locator('#list-rows .work-row');
   await expect(entries).toHaveCount(firstPage.length);
   await expect(entries.first().locator('.row-title')).toHaveText(firstPage[0].businessTitle.split('-')[1] ?? '');

@@ -4,6 +4,7 @@ import { createMemoryHttp, jsonResponse } from '../../../runtime/memory/http.ts'
 import { createMemoryRuntime } from '../../../runtime/memory/index.ts';
 import { createApp } from '../../js/app/app.ts';
 import type { ServerAnswer } from '../../js/request/serverAnswer.ts';
+import { createAllWorkService } from '../../js/service/allWork.ts';
 import { createBusinessService } from '../../js/service/business.ts';
 import { createDailyplanService } from '../../js/service/dailyplan.ts';
 import type { WorkItemRow } from '../../js/service/workItem.ts';
@@ -29,7 +30,11 @@ export function harness(id: string, server: Server) {
   control.self.parent = control.addView(WORK_FRAME_ID);
   control.addView(OVERVIEW_ID);
   const app = createApp(runtime, {
-    services: { business: createBusinessService, dailyplan: createDailyplanService },
+    services: {
+      business: createBusinessService,
+      dailyplan: createDailyplanService,
+      allWork: createAllWorkService,
+    },
   });
   const log: string[] = [];
   const view = {
