@@ -6,6 +6,7 @@ import { createApp } from '../../js/app/app.ts';
 import type { ServerAnswer } from '../../js/request/serverAnswer.ts';
 import { createAllWorkService } from '../../js/service/allWork.ts';
 import { createBusinessService } from '../../js/service/business.ts';
+import { createCmsService } from '../../js/service/cms.ts';
 import { createDailyplanService } from '../../js/service/dailyplan.ts';
 import type { WorkItemRow } from '../../js/service/workItem.ts';
 import { OVERVIEW_ID, WORK_FRAME_ID } from '../workSections.ts';
@@ -34,6 +35,7 @@ export function harness(id: string, server: Server) {
       business: createBusinessService,
       dailyplan: createDailyplanService,
       allWork: createAllWorkService,
+      cms: createCmsService,
     },
   });
   const log: string[] = [];
