@@ -43,3 +43,9 @@ export function totalPages(answer: ServerAnswer): number {
   const n = Number(answer.totalPage);
   return Number.isFinite(n) ? n : 0;
 }
+
+/** The one record an answer's `dataList` carries, sent bare or as the first entry of a list; null when none. */
+export function answerRecord<T = Record<string, unknown>>(answer: ServerAnswer): T | null {
+  const data = Array.isArray(answer.dataList) ? answer.dataList[0] : answer.dataList;
+  return isRecord(data) ? (data as T) : null;
+}

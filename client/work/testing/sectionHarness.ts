@@ -8,6 +8,8 @@ import { createAllWorkService } from '../../js/service/allWork.ts';
 import { createBusinessService } from '../../js/service/business.ts';
 import { createCmsService } from '../../js/service/cms.ts';
 import { createDailyplanService } from '../../js/service/dailyplan.ts';
+import { createDutyService } from '../../js/service/duty.ts';
+import { createMeetingService } from '../../js/service/meeting.ts';
 import type { WorkItemRow } from '../../js/service/workItem.ts';
 import { OVERVIEW_ID, WORK_FRAME_ID } from '../workSections.ts';
 
@@ -36,6 +38,8 @@ export function harness(id: string, server: Server) {
       dailyplan: createDailyplanService,
       allWork: createAllWorkService,
       cms: createCmsService,
+      meeting: createMeetingService,
+      duty: createDutyService,
     },
   });
   const log: string[] = [];
