@@ -9,6 +9,7 @@ import type { DailyplanService } from '../js/service/dailyplan.ts';
 import { displayText } from '../js/ui/displayText.ts';
 import type { ScrollsToTop } from '../js/ui/scrollToTop.ts';
 import { monthToMinute } from '../js/ui/timeText.ts';
+import { startOneAnswerSection } from './oneAnswer.ts';
 import { linkSection } from './sectionLink.ts';
 
 /** The plan request: the user's own plans, page 1 of 200. */
@@ -54,24 +55,15 @@ export function startScheduleSection(
   parts: ScheduleSectionParts,
 ): ScheduleSection {
   const link = linkSection(requireRuntime(app), parts);
-  /** Only the answer to the latest request is drawn; an earlier one arriving late would bring back older cards. */
-  let latest = 0;
-
-  function reload(): void {
-    latest += 1;
-    const mine = latest;
-    app.service.dailyplan.queryList({ ...PLAN_QUERY }, (answer) => {
-      if (mine === latest && answer.result === true) {
-        const plans = answerRows<PlanRecord>(answer);
-        render(html`${plans.map(card)}`, parts.cards);
-        link.card('schedule', '日程', plans);
-        link.badge(Number(answer.count ?? 0), 'schedule');
-      }
-      link.loaded();
-    });
-  }
-
-  link.onRefresh(reload);
-  reload();
-  return { reload };
+  return startOneAnswerSection(
+    link,
+    (callBack) => app.service.dailyplan.queryList({ ...PLAN_QUERY }, callBack),
+    (answer) => {
+      if (answer.result !== true) return;
+      const plans = answerRows<PlanRecord>(answer);
+      render(html`${plans.map(card)}`, parts.cards);
+      link.card('schedule', '日程', plans);
+      link.badge(Number(answer.count ?? 0), 'schedule');
+    },
+  );
 }
