@@ -29,6 +29,14 @@ describe('markup made inert', () => {
     expect(out).toBe('<img src="https://oa.test/img/a.png"><img>');
   });
 
+  it('resolves relative pictures against the base, and keeps no address that only looks like it', () => {
+    const out = html(
+      '<img src="/img/a.png"><img src="//evil.test/t.gif"><img src="https://oa.test.evil.test/t.gif"><img src="data:image/gif;base64,R0lGOD">',
+      { imageBase: 'https://oa.test/' },
+    );
+    expect(out).toBe('<img src="https://oa.test/img/a.png"><img><img><img>');
+  });
+
   it('drops form controls unless the fragment belongs to a form', () => {
     expect(html('<input name="a" value="1"><button>x</button>')).toBe('x');
     expect(html('<input name="a" value="1" onchange="steal()">', { forms: true })).toBe('<input name="a" value="1">');

@@ -6,7 +6,10 @@
 import DOMPurify from 'dompurify';
 
 export interface MarkupRules {
-  /** Pictures only from addresses that start with this base (the OA server); others lose their source. */
+  /**
+   * Pictures only from addresses that start with this base (the OA server), relative ones resolved against it;
+   * others lose their source.
+   */
   imageBase?: string;
   /** Keep form controls (inputs, selects, text areas, buttons) for fragments that are part of a form. */
   forms?: boolean;
@@ -26,13 +29,25 @@ const ALWAYS_FORBIDDEN_TAGS = [
 ];
 const FORM_TAGS = ['form', 'input', 'select', 'option', 'optgroup', 'textarea', 'button', 'label', 'fieldset'];
 
+/** A picture address on the server of `base`: a relative one resolved against it; null for any other. */
+function onServer(src: string | null, base: string): string | null {
+  if (!src) return null;
+  try {
+    const url = new URL(src, base).href;
+    return url.startsWith(base) ? url : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The sanitised markup as a fragment of the given document, ready to append. */
 export function safeMarkup(markup: string, rules: MarkupRules = {}, doc: Document = document): DocumentFragment {
   const purify = DOMPurify(doc.defaultView as Window & typeof globalThis);
   purify.addHook('afterSanitizeAttributes', (node) => {
     if (rules.imageBase !== undefined && node.nodeName === 'IMG') {
-      const src = node.getAttribute('src') ?? '';
-      if (!src.startsWith(rules.imageBase)) node.removeAttribute('src');
+      const src = onServer(node.getAttribute('src'), rules.imageBase);
+      if (src) node.setAttribute('src', src);
+      else node.removeAttribute('src');
     }
     if (node.nodeName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer');
   });
