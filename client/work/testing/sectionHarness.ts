@@ -1,5 +1,5 @@
 // The Work sections on the memory runtime, behind a stub of the OA server: the harness their page tests share.
-import type { EventPayload } from '../../../runtime/api/index.ts';
+import type { DeploymentValue, EventPayload } from '../../../runtime/api/index.ts';
 import { createMemoryHttp, jsonResponse } from '../../../runtime/memory/http.ts';
 import { createMemoryRuntime } from '../../../runtime/memory/index.ts';
 import { createApp } from '../../js/app/app.ts';
@@ -9,6 +9,7 @@ import { createBusinessService } from '../../js/service/business.ts';
 import { createCmsService } from '../../js/service/cms.ts';
 import { createDailyplanService } from '../../js/service/dailyplan.ts';
 import { createDutyService } from '../../js/service/duty.ts';
+import { createEmailService } from '../../js/service/email.ts';
 import { createMeetingService } from '../../js/service/meeting.ts';
 import type { WorkItemRow } from '../../js/service/workItem.ts';
 import { OVERVIEW_ID, WORK_FRAME_ID } from '../workSections.ts';
@@ -17,7 +18,7 @@ type Fields = Record<string, string>;
 /** Answers a request's form fields; a promise answers when it resolves; 'drop' fails on the network. */
 export type Server = (fields: Fields) => ServerAnswer | Promise<ServerAnswer> | 'drop';
 
-export function harness(id: string, server: Server) {
+export function harness(id: string, server: Server, settings: Record<string, DeploymentValue> = {}) {
   const http = createMemoryHttp(async (request) => {
     const answer = await server(Object.fromEntries(request.fields));
     if (answer === 'drop') return { kind: 'failure', reason: 'network', message: 'connection dropped' };
@@ -27,7 +28,7 @@ export function harness(id: string, server: Server) {
     id,
     extras: { index: 1 },
     http: http.http,
-    deploymentSettings: { oaServerIp: 'localhost', oaServerPort: '10001' },
+    deploymentSettings: { oaServerIp: 'localhost', oaServerPort: '10001', ...settings },
   });
   // The section lives inside the Work frame, beside the overview.
   control.self.parent = control.addView(WORK_FRAME_ID);
@@ -40,6 +41,7 @@ export function harness(id: string, server: Server) {
       cms: createCmsService,
       meeting: createMeetingService,
       duty: createDutyService,
+      email: createEmailService,
     },
   });
   const log: string[] = [];
