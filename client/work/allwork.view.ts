@@ -95,7 +95,7 @@ export function cardView(
     <div class="card-head">
       <ion-icon class="card-icon" aria-hidden="true" .icon=${CARD_ICONS[kind]}></ion-icon>
       <h2 class="card-title">${title}</h2>
-      <ion-button class="card-more" fill="clear" size="small" @click=${on.more}>更多></ion-button>
+      <ion-button class="card-more" fill="clear" @click=${on.more}>更多></ion-button>
     </div>
     <ion-list class="card-rows" lines="full">${rows}</ion-list>
   </ion-card>`;

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { MARKUP_MAIL_TITLE } from '../../sim/data/portal.ts';
 import type { OaSim } from '../../sim/oa/server.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openClient, viewBox } from './clientRoad.ts';
 import { configFor, expect, routeClientConfig, test } from './fixtures.ts';
 import { logIn } from './roads.ts';
@@ -86,6 +87,7 @@ test('after login the Work tab opens on "全部" with every kind of card; badges
   }
   await expect(viewFrame(page, OVERVIEW).locator('.overview-card')).toHaveCount(6);
   await expect(viewFrame(page, OVERVIEW).locator('#work-done')).toBeHidden();
+  await expectAccessible(page, OVERVIEW);
 
   // A to-do card row opens the document form with the item the digest described.
   const first = sim.data.todoAndDone(login).find((row) => row.workType === 'toDo');
@@ -121,6 +123,19 @@ test('after login the Work tab opens on "全部" with every kind of card; badges
     .filter((row) => row.workType === 'toDo');
   await expect(badge(page, 'todo')).toHaveText(String(firstPage.length));
   await expect(cardRows(page, 'toDo')).toHaveText(firstPage.slice(0, 3).map((row) => row.businessTitle));
+  await expectAccessible(page, TODO);
+
+  // The other sections this work brings, each as it shows.
+  for (const [section, drawn] of [
+    ['../work/notice.html', '.notice-row'],
+    ['../work/meeting.html', '.meeting-card'],
+    ['../work/duty.html', '.duty-card'],
+  ]) {
+    await viewFrame(page, FRAME).locator(`ion-segment-button[value="${section}"]`).click();
+    await expect(viewBox(page, section)).not.toHaveClass(/hidden/);
+    await expect(viewFrame(page, section).locator(drawn).first()).toBeVisible();
+    await expectAccessible(page, section);
+  }
 });
 
 /** A page that opens the Work mail detail for one mail, as a mail card would. */
@@ -172,6 +187,7 @@ test('the Work mail detail shows a mail’s pictures and table, and its hostile 
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(body.locator('img.foreign-picture')).not.toHaveAttribute('src', /.+/);
   await expect(body.locator('script, iframe, style, [onerror], [onclick]')).toHaveCount(0);
+  await expectAccessible(page, 'email_detail');
 
   // Nothing of the markup ran, not even when its link and its paragraph are tapped.
   await body.locator('a.script-link').click();
@@ -204,6 +220,7 @@ test('a mail that fails to load closes the waiting dialog and says why (the wait
   await expect.poll(() => lastToast(page)).toBe('服务器繁忙，请稍后再试');
   await expect(page.locator('[data-shell-waiting]')).toHaveCount(0);
   await expect(viewFrame(page, 'email_detail').locator('.mail-card')).toHaveCount(0);
+  await expectAccessible(page, 'email_detail');
 });
 
 function dayBefore(days: number): string {
