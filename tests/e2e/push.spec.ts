@@ -12,6 +12,10 @@ const WORK_LISTS = [
   '/mobileDocument/getTodoAndDoneListForMobile.action',
   '/mobileDocument/getAllReadListForMobile.action',
   '/mobileDailyPlan/queryList.action',
+  '/allWork/getAllWorkData.action',
+  '/mobileCms/getNewCms.action',
+  '/mobileMeeting/queryList.action',
+  '/mobileDuty/getTodayAndNextDuty.action',
 ];
 
 test('a tap before the main frame shows opens its page after the reveal', async ({ page, sim, baseURL }) => {
