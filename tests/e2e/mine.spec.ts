@@ -69,6 +69,8 @@ test('a new head photo shows on the Mine card and again after a restart', async 
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await pngOf(page, 37, 23) });
   await answerConfirm(page, '是');
   await expect.poll(() => sim.data.person(DEMO_USER)!.photoFileName).not.toBe(before);
+  // The server has the photo; the page's locked waiting dialog (which keeps the back key) ends with its answer.
+  await expect(page.locator('[data-shell-waiting]')).toHaveCount(0);
 
   await pressBack(page);
   await waitForView(page, SETTING, 'gone');
