@@ -13,6 +13,10 @@ describe('markup made inert', () => {
     ['<p onclick="steal()">hi</p>', '<p>hi</p>'],
     ['<script>steal()</script><b>x</b>', '<b>x</b>'],
     ['<a href="javascript:steal()">x</a>', '<a>x</a>'],
+    [
+      '<a href="https://oa.test/x">x</a>',
+      '<a href="https://oa.test/x" target="_blank" rel="noopener noreferrer">x</a>',
+    ],
     ['<iframe src="https://evil.test"></iframe>ok', 'ok'],
     ['<style>body{display:none}</style>ok', 'ok'],
     ['<img src="x" onerror="steal()">', '<img src="x">'],

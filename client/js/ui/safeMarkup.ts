@@ -49,7 +49,11 @@ export function safeMarkup(markup: string, rules: MarkupRules = {}, doc: Documen
       if (src) node.setAttribute('src', src);
       else node.removeAttribute('src');
     }
-    if (node.nodeName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer');
+    // A link opens outside the client's view, never in place of the page that shows it.
+    if (node.nodeName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
   });
   return purify.sanitize(markup, {
     RETURN_DOM_FRAGMENT: true,
