@@ -25,8 +25,11 @@ export interface PageEvents {
   /** Downloads asked of the launch page. */
   startDownloadDocTaskThenOpen: { url: string };
   startDownloadUserTaskThenOpen: { url: string; fileName: string };
-  /** `callBack` is a callback address: a page id and an event name joined by "_". */
-  startDownloadSystemTask: { url: string; fileName: string; callBack?: string };
+  /**
+   * `callBack` is a callback address: a page id and an event name joined by "_". With `replace` the file is
+   * fetched even when a copy is there, and the copy is replaced only once the new file came whole.
+   */
+  startDownloadSystemTask: { url: string; fileName: string; callBack?: string; replace?: boolean };
   /** Into the main frame: unread counts for the first tab's badge, and the way back to the Work tab. */
   chat_num_event: { num: number };
   email_num_event: { num: number };

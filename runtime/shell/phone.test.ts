@@ -13,6 +13,7 @@ describe('phone links', () => {
       `sms:1380000,139?body=${encodeURIComponent('你好 & 再见')}`,
     );
     expect(smsUrl(['139'])).toBe('sms:139');
+    expect(smsUrl([])).toBe('sms:');
   });
 
   it('opens nothing when no number is left', () => {

@@ -14,9 +14,10 @@ export function telUrl(number: string): string | null {
   return digits ? `tel:${digits}` : null;
 }
 
+/** No recipients opens the composer without one; recipients none of which is a number open nothing. */
 export function smsUrl(recipients: readonly string[], body?: string): string | null {
   const numbers = recipients.map(dialString).filter((digits) => digits !== '');
-  if (numbers.length === 0) return null;
+  if (numbers.length === 0 && recipients.length > 0) return null;
   const query = body ? `?body=${encodeURIComponent(body)}` : '';
   return `sms:${numbers.join(',')}${query}`;
 }

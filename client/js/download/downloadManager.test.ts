@@ -295,6 +295,24 @@ describe('system file', () => {
     });
   });
 
+  it.each([
+    [200, 'new', true],
+    [404, 'old', false],
+  ])(
+    'with replace fetches over a file already there and swaps only on success (answer %i keeps "%s")',
+    async (status, kept, result) => {
+      page.files.writeFile('_downloads/lisi.jpg', 'old');
+      page.download.downLoadSystemTask(photo('lisi'), 'lisi.jpg', 'personInfoWindow_downLoadCallBack', true);
+      await settle();
+      expect(page.files.tasks).toHaveLength(1);
+      expect(page.files.readText('_downloads/lisi.jpg')).toBe('old');
+      page.files.tasks[0].complete(status, 'new');
+      await settle();
+      expect(page.files.readText('_downloads/lisi.jpg')).toBe(kept);
+      expect(page.fired.map((f) => f.payload.result)).toEqual([result]);
+    },
+  );
+
   it('does not take a folder of the same name for the file', async () => {
     page.files.writeFile('_downloads/a.jpg/inner.txt', 'x');
     page.download.downLoadSystemTask(photo('a'), 'a.jpg', 'p_e');
@@ -357,11 +375,15 @@ describe('page events', () => {
     page.listeners.get(PageEvent.startDownloadUserTaskThenOpen)!({ url: 'u2', fileName: 'f2' });
     page.listeners.get(PageEvent.startDownloadSystemTask)!({ url: 'u3', fileName: 'f3', callBack: 'p_e' });
     page.listeners.get(PageEvent.startDownloadSystemTask)!({ url: 'u4', fileName: 'f4' });
+    page.listeners.get(PageEvent.startDownloadSystemTask)!({ url: 'u5', fileName: 'f5', replace: true });
+    page.listeners.get(PageEvent.startDownloadSystemTask)!({ url: 'u6', fileName: 'f6', replace: 'yes' });
     expect(calls).toEqual([
       ['doc', 'u1'],
       ['user', 'u2', 'f2'],
-      ['system', 'u3', 'f3', 'p_e'],
-      ['system', 'u4', 'f4', ''],
+      ['system', 'u3', 'f3', 'p_e', false],
+      ['system', 'u4', 'f4', '', false],
+      ['system', 'u5', 'f5', '', true],
+      ['system', 'u6', 'f6', '', false],
     ]);
     stop();
     expect(page.listeners.size).toBe(0);

@@ -45,7 +45,8 @@ export interface DownloadManager {
   getUserDownLoadPath(): string;
   downLoadDocTaskToOpen(url: string): void;
   downLoadUserTaskToOpen(url: string, fileName: string): void;
-  downLoadSystemTask(url: string, fileName: string, callBack?: string): void;
+  /** With `replace`, fetches even when the file is there; the old file stays until the new one came whole. */
+  downLoadSystemTask(url: string, fileName: string, callBack?: string, replace?: boolean): void;
   downLoadUserTask(url: string, fileName: string): void;
   abortTaskByUrl(url: string): void;
 }
@@ -170,7 +171,7 @@ export function createDownload(app: DownloadApp): DownloadManager {
       });
     },
 
-    downLoadSystemTask(url, fileName, callBack) {
+    downLoadSystemTask(url, fileName, callBack, replace = false) {
       const requested = String(fileName ?? '');
       const name = safeFileName(requested);
       if (!name) {
@@ -179,7 +180,7 @@ export function createDownload(app: DownloadApp): DownloadManager {
       }
       const localPath = systemFolder + name;
       isFilePresent(localPath, (present) => {
-        if (present) {
+        if (present && !replace) {
           reply(callBack, { result: true, fileName: requested, filePath: localPath });
           return;
         }
@@ -238,7 +239,12 @@ export function listenForDownloadRequests(screen: ScreenHost, download: Download
       download.downLoadUserTaskToOpen(text(payload.url), text(payload.fileName)),
     ),
     listen(screen, PageEvent.startDownloadSystemTask, (payload) =>
-      download.downLoadSystemTask(text(payload.url), text(payload.fileName), text(payload.callBack)),
+      download.downLoadSystemTask(
+        text(payload.url),
+        text(payload.fileName),
+        text(payload.callBack),
+        payload.replace === true,
+      ),
     ),
   ];
   return () => {
