@@ -52,6 +52,9 @@ export interface PageEvents {
   close_document: NoFields;
   getSelectValue_res: NoFields;
   getSelectValue_req: { ids: string; nms: string };
+  /** Address book: a list page was left, so the Contacts tab re-reads its frequent contacts; the photo folder. */
+  refresh: NoFields;
+  imgPath: { data: string };
 }
 
 export type PageEventName = keyof PageEvents;
@@ -79,6 +82,8 @@ export const PageEvent = {
   close_document: 'close_document',
   getSelectValue_res: 'getSelectValue_res',
   getSelectValue_req: 'getSelectValue_req',
+  refresh: 'refresh',
+  imgPath: 'imgPath',
 } as const satisfies { readonly [E in PageEventName]: E };
 
 /** The payload as a listener receives it: every field may be missing. */
