@@ -1,4 +1,18 @@
-/** The "联系人" tab page of the main frame; its content comes later. */
-import { showTabPlaceholder } from '../js/ui/tabPlaceholder.ts';
+// The Contacts tab of the main frame.
+import '../js/ui/toolkit.ts';
+import * as ionSearchbar from '@ionic/core/components/ion-searchbar.js';
+import { pageElement } from '../js/ui/pageElement.ts';
+import { defineComponents } from '../js/ui/toolkit.ts';
+import { addressBookApp } from './addressBookApp.ts';
+import { ICONS } from './icons.ts';
+import { startContactTab } from './index.page.ts';
 
-showTabPlaceholder(document.body, '联系人');
+defineComponents(ionSearchbar);
+pageElement<HTMLImageElement>(document, 'star').src = ICONS.star;
+startContactTab(addressBookApp(), {
+  search: pageElement(document, 'search'),
+  results: pageElement(document, 'results'),
+  home: pageElement(document, 'home'),
+  entries: pageElement(document, 'entries'),
+  frequent: pageElement(document, 'frequent'),
+});

@@ -1,0 +1,160 @@
+/**
+ * The Contacts tab "contact/index.html": a search over the local staff directory while the user types, the entries
+ * to the address book's lists, and the user's frequent contacts, most used first. Its own rows act without
+ * counting; the lists it opens count, and fire "refresh" here when left.
+ */
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { requireRuntime } from '../js/app/app.ts';
+import { listen, PageEvent, send } from '../js/pageEvents.ts';
+import type { ContactRecord, TopContactRecord } from '../js/service/contact/contact.ts';
+import { PHOTO_FOLDER } from '../js/service/contact/contactPhotos.ts';
+import { directoryTree } from './directoryTree.ts';
+import { ICONS } from './icons.ts';
+import {
+  type AddressBookApp,
+  contactPhoto,
+  currentLoginName,
+  type PersonActions,
+  personActions,
+  personOfContact,
+} from './personRow.ts';
+import { personRow } from './personRowView.ts';
+
+export const CHAT_TAB = 'chat/index.html';
+export const IM_GROUPS = { id: 'allGroup.html', url: '../contact/allGroup.html' } as const;
+
+export interface Entry {
+  label: string;
+  id: string;
+  url: string;
+  icon: string;
+  /** Shown only with instant messaging on. */
+  imOnly?: boolean;
+}
+
+export const ENTRIES: readonly Entry[] = [
+  { label: '我的科室', id: 'mykeshibendi', url: '../contact/mykeshibendi.html', icon: ICONS.department },
+  { label: '全院人员', id: 'allGroupAndUser', url: '../contact/allGroupAndUser.html', icon: ICONS.allStaff },
+  { label: '公共群组', id: 'pubilcGroup', url: '../contact/pubilcGroup.html', icon: ICONS.group },
+  { label: '个人群组', id: 'myGroup', url: '../contact/myGroup.html', icon: ICONS.group },
+  { label: '群组列表', ...IM_GROUPS, icon: ICONS.group, imOnly: true },
+];
+
+export interface ContactTabParts {
+  /** The search box; its text comes with every "ionInput". */
+  search: HTMLElement;
+  results: HTMLElement;
+  /** The entries, the heading "常用联系人" and the frequent contacts: hidden while a search is shown. */
+  home: HTMLElement;
+  entries: HTMLElement;
+  frequent: HTMLElement;
+}
+
+export interface ContactTab {
+  search(text: string): void;
+  reloadFrequent(): void;
+}
+
+/**
+ * One entry per contact of the user's frequent-contact rows, most used first. Rows counted under the login name in
+ * another case are one contact: their counts add up.
+ */
+export function frequentOrder(rows: readonly TopContactRecord[]): string[] {
+  const counts = new Map<string, number>();
+  for (const row of rows) {
+    const id = String(row.contactId ?? '');
+    const count = Number(row.count);
+    counts.set(id, (counts.get(id) ?? 0) + (Number.isFinite(count) ? count : 0));
+  }
+  return [...counts].sort((a, b) => b[1] - a[1]).map(([id]) => id);
+}
+
+function entryRow(entry: Entry, open: (entry: Entry) => void): TemplateResult {
+  return html`<button type="button" class="entry-row" @click=${() => open(entry)}>
+    <img src=${entry.icon} alt="" /><span class="entry-label">${entry.label}</span
+    ><span class="entry-arrow" aria-hidden="true"></span>
+  </button>`;
+}
+
+export function startContactTab(app: AddressBookApp, parts: ContactTabParts): ContactTab {
+  const rt = requireRuntime(app);
+  const contact = app.service.contact;
+  const loginName = currentLoginName(app);
+  const actions: PersonActions = personActions(app, { counting: false, loginName });
+  const photoFolder = contact.pathConvertDifferent(PHOTO_FOLDER);
+  const photoDirectory = photoFolder.endsWith('/') ? photoFolder : `${photoFolder}/`;
+  send(rt.screen, CHAT_TAB, PageEvent.imgPath, { data: photoDirectory });
+
+  const locked = () => {
+    const waiting = rt.dialogs.showWaiting(undefined, { lock: true });
+    return () => waiting.close();
+  };
+  const results = directoryTree(app, { list: parts.results, actions, jobTitles: false, levelLoading: locked });
+
+  const openEntry = (entry: Entry) => {
+    app.createPage({ id: entry.id, url: entry.url }).open();
+    if (entry.id === IM_GROUPS.id) send(rt.screen, IM_GROUPS.id, PageEvent.imgPath, { data: photoDirectory });
+  };
+  const imOn = app.getImUseFlag();
+  render(
+    html`${ENTRIES.map((entry) => (entry.imOnly && !imOn ? nothing : entryRow(entry, openEntry)))}`,
+    parts.entries,
+  );
+
+  /** Only the latest search is drawn; one the user typed past, or emptied, is dropped when it answers. */
+  let searchSerial = 0;
+  function search(text: string): void {
+    searchSerial += 1;
+    const mine = searchSerial;
+    if (text === '') {
+      results.clear();
+      parts.home.hidden = false;
+      return;
+    }
+    parts.home.hidden = true;
+    const done = locked();
+    contact.getGroupsAndUsersBySearchKey(text, (records) => {
+      if (mine === searchSerial) results.reset(records ?? [], { parentTag: '', indent: null });
+      done();
+    });
+  }
+
+  /** A reload replaces the list whole; an earlier one still under way is dropped. */
+  let frequentSerial = 0;
+  function reloadFrequent(): void {
+    frequentSerial += 1;
+    const mine = frequentSerial;
+    contact.searchTopContacts(loginName, (rows) => {
+      if (mine !== frequentSerial || !rows) return;
+      const ids = frequentOrder(rows);
+      const found: Array<ContactRecord | null> = new Array(ids.length).fill(null);
+      let left = ids.length;
+      const drawWhenComplete = () => {
+        if (left > 0 || mine !== frequentSerial) return;
+        const people = found.filter((person): person is ContactRecord => person !== null);
+        render(
+          html`${people.map((person) =>
+            personRow(personOfContact(person, contactPhoto(contact, person.imgSrc)), actions),
+          )}`,
+          parts.frequent,
+        );
+      };
+      for (const [index, id] of ids.entries()) {
+        contact.getUserByUserId(id, (person) => {
+          found[index] = person;
+          left -= 1;
+          drawWhenComplete();
+        });
+      }
+      drawWhenComplete();
+    });
+  }
+
+  parts.search.addEventListener('ionInput', (event) => {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    search(typeof value === 'string' ? value : '');
+  });
+  reloadFrequent();
+  listen(rt.screen, PageEvent.refresh, () => reloadFrequent());
+  return { search, reloadFrequent };
+}
