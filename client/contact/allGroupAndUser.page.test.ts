@@ -2,21 +2,15 @@
 // The organisation tree on the memory runtime over a seeded directory.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { startOrganisationTree } from './allGroupAndUser.page.ts';
-import { addressBookPage, department, person, tap, texts } from './testing/addressBook.ts';
-
-function parts() {
-  document.body.innerHTML = '<div id="page-header"></div><main id="list"></main>';
-  return {
-    header: document.getElementById('page-header') as HTMLElement,
-    list: document.getElementById('list') as HTMLElement,
-    swipeArea: document.body,
-  };
-}
-
-const rowNamed = (name: string) =>
-  [...document.querySelectorAll<HTMLElement>('.department-row, .person-row')].find((row) =>
-    row.textContent?.includes(name),
-  );
+import {
+  addressBookPage,
+  department,
+  listParts as parts,
+  person,
+  rowNamed,
+  tap,
+  texts,
+} from './testing/addressBook.ts';
 
 describe('organisation tree', () => {
   let page: Awaited<ReturnType<typeof addressBookPage>>;

@@ -149,6 +149,23 @@ export async function addressBookPage(options: AddressBookOptions = {}) {
   };
 }
 
+/** The header and list of a list page, drawn afresh in the document. */
+export function listParts() {
+  document.body.innerHTML = '<div id="page-header"></div><main id="list"></main>';
+  return {
+    header: document.getElementById('page-header') as HTMLElement,
+    list: document.getElementById('list') as HTMLElement,
+    swipeArea: document.body,
+  };
+}
+
+/** The first department or person row whose text holds the name. */
+export function rowNamed(name: string, nth = 0): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('.department-row, .person-row, .group-header')].filter((row) =>
+    row.textContent?.includes(name),
+  )[nth];
+}
+
 /** The text of each element, spaces folded. */
 export function texts(root: ParentNode, selector: string): string[] {
   return [...root.querySelectorAll(selector)].map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim());
