@@ -19,6 +19,9 @@ import {
 import {
   CONTACT_TABLE,
   type ContactRecord,
+  type GroupMemberRecord,
+  PERSONAL_GROUP_TABLE,
+  PUBLIC_GROUP_TABLE,
   storedText,
   TOP_CONTACT_COLUMNS,
   TOP_CONTACT_TABLE,
@@ -30,6 +33,7 @@ export type { ReloadDone, ReloadOutcome } from './contactReload.ts';
 export type { ContactRecord, GroupMemberRecord, TopContactRecord, UserInfo } from './contactTables.ts';
 
 export type ContactListCallback = (records: ContactRecord[] | null) => void;
+export type GroupMembersCallback = (records: GroupMemberRecord[] | null) => void;
 export type ContactCallback = (record: ContactRecord | null) => void;
 export type TopContactsCallback = (records: TopContactRecord[] | null) => void;
 /** An empty list once the write has run, null when it failed or there is no database. */
@@ -55,6 +59,12 @@ export interface ContactService extends PhotoPaths {
   getUserByUserLoginName(loginName: string, callBack: ContactCallback): void;
   /** As getUserByUserLoginName; the index comes back unchanged so callers can match several answers. */
   getUserByLoginName<I>(loginName: string, index: I, callBack: (record: ContactRecord | null, index: I) => void): void;
+
+  /**
+   * Every row of the public or the personal group table, by group name descending, then member name ascending
+   * (both as text); null when the table is not there (that kind of group was never loaded) or without a database.
+   */
+  getGroupMembers(kind: 'public' | 'personal', callBack: GroupMembersCallback): void;
 
   /** The user's frequent contacts, most used first; null when there are none or without a database. */
   searchTopContacts(loginName: string, callBack: TopContactsCallback): void;
@@ -175,6 +185,18 @@ export function createContactService(app: AppCore, layer: RequestLayer): Contact
     getUserByUserLoginName,
     getUserByLoginName(loginName, index, callBack) {
       getUserByUserLoginName(loginName, (record) => callBack(record, index));
+    },
+
+    getGroupMembers(kind, callBack) {
+      const db = app.getDB();
+      if (!db) {
+        callBack(null);
+        return;
+      }
+      const table = kind === 'public' ? PUBLIC_GROUP_TABLE : PERSONAL_GROUP_TABLE;
+      db.query(`SELECT * FROM ${table} ORDER BY qunzuming DESC, username ASC`, [], (rows) =>
+        callBack(rows as unknown as GroupMemberRecord[] | null),
+      );
     },
 
     searchTopContacts(loginName, callBack) {
