@@ -15,6 +15,22 @@ export interface DownloadResultPayload {
   filePath: string;
 }
 
+/** A request for the IM server, relayed by the Messages tab. */
+export interface ImRequest {
+  hanlder: string;
+  func: string;
+  operatorId: string;
+  params: Record<string, string>;
+}
+
+/** The IM server's record of the current user; pages add the local photo path `imgSrc`. */
+export interface ImUserRecord {
+  id: string;
+  nickname: string;
+  loginName: string;
+  imgSrc?: string;
+}
+
 export interface PageEvents {
   /** A preloaded page is about to be shown by its opener. */
   show: NoFields;
@@ -55,6 +71,10 @@ export interface PageEvents {
   /** Address book: a list page was left, so the Contacts tab re-reads its frequent contacts; the photo folder. */
   refresh: NoFields;
   imgPath: { data: string };
+  /** Address book into the Messages tab and the chat window: open a chat with a colleague (`data`: the directory row). */
+  allOnlineUsers: { eve: ImRequest };
+  chatWith: { eve: ImRequest; data: Record<string, unknown> };
+  receiveIMUser: { data: ImUserRecord };
 }
 
 export type PageEventName = keyof PageEvents;
@@ -84,6 +104,9 @@ export const PageEvent = {
   getSelectValue_req: 'getSelectValue_req',
   refresh: 'refresh',
   imgPath: 'imgPath',
+  allOnlineUsers: 'allOnlineUsers',
+  chatWith: 'chatWith',
+  receiveIMUser: 'receiveIMUser',
 } as const satisfies { readonly [E in PageEventName]: E };
 
 /** The payload as a listener receives it: every field may be missing. */

@@ -75,6 +75,8 @@ export interface ContactService extends PhotoPaths {
   getUserInfoAjax(userId: string, callBack: AnswerCallback, onFail?: FailureCallback): void;
   /** The same request as the settings page sends it: given up after USER_INFO_TIMEOUT_MS. */
   getUserInfoDirect(userId: string, callBack: AnswerCallback, onFail?: FailureCallback): void;
+  /** The server's view of the user's department: an HTML fragment in `dataList`. */
+  getMyKeshi(callBack: AnswerCallback, onFail: FailureCallback): void;
   /** Writes a fresh person record over the stored row; `loginName`, `parentId`, `type` and `pinYin` stay. */
   saveContactToDb(user: UserInfo, callBack?: SaveCallback): void;
 
@@ -108,6 +110,8 @@ const SAVED_FIELDS = [
 export const USER_INFO_TIMEOUT_MS = 20_000;
 
 const USER_INFO_PATH = '/mobileContactList/getUserInfo.action';
+/** How long the server's department view waits for its answer. */
+export const MY_KESHI_TIMEOUT_MS = 20_000;
 
 /** Persons before departments, each by weight as text, highest first. */
 const DIRECTORY_ORDER = 'ORDER BY type DESC, weight DESC';
@@ -245,6 +249,9 @@ export function createContactService(app: AppCore, layer: RequestLayer): Contact
     },
     getUserInfoDirect(userId, callBack, onFail) {
       layer.ajax(USER_INFO_PATH, { userId }, callBack, onFail, { timeoutMs: USER_INFO_TIMEOUT_MS });
+    },
+    getMyKeshi(callBack, onFail) {
+      layer.ajax('/mobileContactList/myKeshi.action', null, callBack, onFail, { timeoutMs: MY_KESHI_TIMEOUT_MS });
     },
     saveContactToDb(user, callBack) {
       const db = app.getDB();
