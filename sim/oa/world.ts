@@ -8,6 +8,7 @@ import type { ImageType } from '../data/photos.ts';
 import { generatePlans, type PlanRecord } from '../data/plans.ts';
 import { randomFor } from '../data/random.ts';
 import type { DocumentBody, WorkLists } from '../data/work.ts';
+import { AddressBook } from './addressBook.ts';
 import { PortalState } from './portal.ts';
 import { StampBook } from './stamps.ts';
 import type { BumpOptions, BumpResult, DataSetName, GroupMemberRow, LoginStamps } from './types.ts';
@@ -58,6 +59,8 @@ export class SimWorld {
   readonly attachments: AttachmentRecord[] = attachmentTable();
   /** The Work portal's notices, meetings, duty roster and mail. */
   readonly portal: PortalState;
+  /** The department view and photo changes of the address book. */
+  readonly addressBook = new AddressBook(this);
   /** Counts every change of directory or group data; stamps are recomputed only when it moved. */
   private revision = 0;
   private bumps = 0;

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type FormBody, field } from '../answers.ts';
 import type { SimCore } from '../core.ts';
+import { isLoopbackAddress } from '../loopback.ts';
 
 export function directoryRoutes(app: FastifyInstance, core: SimCore): void {
   app.post('/mobileContactList/getAllUserContacts.action', async () => ({
@@ -28,5 +29,20 @@ export function directoryRoutes(app: FastifyInstance, core: SimCore): void {
     const person = core.world.personById(field(request.body as FormBody, 'userId'));
     if (!person) return { result: false, errorInfo: '用户不存在' };
     return { result: true, dataList: core.world.userInfo(person) };
+  });
+
+  app.post('/mobileContactList/myKeshi.action', async (request) => ({
+    result: true,
+    dataList: core.world.addressBook.departmentView(core.user(request)),
+  }));
+
+  // Control for the demo and the tests (loopback clients only): a colleague gets a new photo on the server.
+  app.post('/__sim/photo', { config: { public: true } }, async (request, reply) => {
+    if (!isLoopbackAddress(request.socket.remoteAddress))
+      return reply.code(403).send({ ok: false, error: 'loopback only' });
+    const body = (request.body ?? {}) as { loginName?: unknown };
+    const person = typeof body.loginName === 'string' ? core.world.personByLogin(body.loginName) : undefined;
+    if (!person) return reply.code(400).send({ ok: false, error: 'loginName must name a person' });
+    return { ok: true, ...core.world.addressBook.changePhoto(person) };
   });
 }
