@@ -58,6 +58,8 @@ export async function routeClientConfig(context: BrowserContext, shellOrigin: st
 
 interface WorkerFixtures {
   sim: OaSim;
+  /** Staff of the sim's demo hospital (`test.use({ simStaff: 600 })` for a file whose roads wait on all photos). */
+  simStaff: number | undefined;
 }
 
 interface TestFixtures {
@@ -69,13 +71,17 @@ interface TestFixtures {
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  simStaff: [undefined, { scope: 'worker', option: true }],
   sim: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern.
-    async ({}, use, workerInfo) => {
+    async ({ simStaff }, use, workerInfo) => {
       // The shell's pages are the only ones the sim lets call it from a browser.
       const shell = workerInfo.project.use.baseURL;
       if (!shell) throw new Error('the Playwright config must give baseURL (the shell)');
-      const sim = await startOaSim({ port: simPort(workerInfo.parallelIndex), clientOrigins: [shell] });
+      const sim = await startOaSim({
+        port: simPort(workerInfo.parallelIndex),
+        clientOrigins: [shell],
+        staffCount: simStaff,
+      });
       await use(sim);
       await sim.close();
     },

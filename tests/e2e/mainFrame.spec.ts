@@ -31,7 +31,7 @@ test('the main frame hosts five tab pages and switches between them without relo
   await expect(main.locator('#title')).toHaveText('联系人');
   await expect(viewBox(page, 'contact/index.html')).not.toHaveClass(/hidden/);
   await expect(viewBox(page, 'work/index.html')).toHaveClass(/hidden/);
-  await expect(viewFrame(page, 'contact/index.html').locator('h2')).toHaveText('联系人');
+  await expect(viewFrame(page, 'contact/index.html').locator('.frequent-heading')).toHaveText('常用联系人');
 
   await main.locator('ion-tab-button[tab="mine-bar"]').click();
   await expect(main.locator('#title')).toHaveText('我的');
