@@ -34,13 +34,30 @@ export interface DirectoryTreeOptions {
 
 export function directoryTree(app: AddressBookApp, options: DirectoryTreeOptions): TreeLevels<ContactRecord> {
   const contact = app.service.contact;
-  const persons = new WeakMap<TreeRow<ContactRecord>, PersonRowData>();
-  const personOf = (row: TreeRow<ContactRecord>): PersonRowData => {
-    let person = persons.get(row);
-    if (!person) {
-      person = personOfContact(row.record, contactPhoto(contact, row.record.imgSrc));
-      persons.set(row, person);
+  /**
+   * Rows are drawn under a key of the expansion that placed them and the directory id, so that a search that
+   * keeps a row (typing "zhan" after "zha") keeps its drawing, photo included; a row drawn anew reads its photo
+   * afresh.
+   */
+  let keys = new Map<TreeRow<ContactRecord>, string>();
+  const keyOf = (row: TreeRow<ContactRecord>) => keys.get(row) ?? String(row.key);
+  const keyRows = (rows: readonly TreeRow<ContactRecord>[]) => {
+    keys = new Map();
+    const used = new Set<string>();
+    for (const row of rows) {
+      let key = `${row.insertedBy}/${row.record.id}`;
+      // The same id twice in one place (a department listed twice in a parentId) still gets keys of its own.
+      if (used.has(key)) key = `${key}#${row.key}`;
+      used.add(key);
+      keys.set(row, key);
     }
+  };
+  let drawn = new Map<string, PersonRowData>();
+  let drawing = new Map<string, PersonRowData>();
+  const personOf = (row: TreeRow<ContactRecord>): PersonRowData => {
+    const key = keyOf(row);
+    const person = drawn.get(key) ?? personOfContact(row.record, contactPhoto(contact, row.record.imgSrc));
+    drawing.set(key, person);
     return person;
   };
   const tap = (row: TreeRow<ContactRecord>) => {
@@ -48,15 +65,22 @@ export function directoryTree(app: AddressBookApp, options: DirectoryTreeOptions
     const done = wasOpen ? undefined : options.levelLoading?.();
     tree.toggle(row, done);
   };
-  const tree: TreeLevels<ContactRecord> = new TreeLevels(directorySource(contact), (rows) =>
-    renderTree(rows, options.list, (row) =>
-      row.isDepartment
-        ? departmentRow(row.record.name, row.indent, tree.isOpen(row), () => tap(row))
-        : personRow(personOf(row), options.actions, {
-            indent: row.indent,
-            jobTitle: options.jobTitles ? jobTitleFor(row.record.jobName, row.parentTag) : '',
-          }),
-    ),
-  );
+  const tree: TreeLevels<ContactRecord> = new TreeLevels(directorySource(contact), (rows) => {
+    drawing = new Map();
+    keyRows(rows);
+    renderTree(
+      rows,
+      options.list,
+      (row) =>
+        row.isDepartment
+          ? departmentRow(row.record.name, row.indent, tree.isOpen(row), () => tap(row))
+          : personRow(personOf(row), options.actions, {
+              indent: row.indent,
+              jobTitle: options.jobTitles ? jobTitleFor(row.record.jobName, row.parentTag) : '',
+            }),
+      keyOf,
+    );
+    drawn = drawing;
+  });
   return tree;
 }

@@ -74,6 +74,27 @@ describe('Contacts tab', () => {
     expect(t.parts.home.hidden).toBe(false);
   });
 
+  it('draws the first results at once and the rest a stretch at a time as the list end comes into sight', async () => {
+    const many = Array.from({ length: 45 }, (_, i) =>
+      person({ id: `m${i}`, name: `马${String(i).padStart(2, '0')}`, pinYin: 'ma', weight: String(10 + i) }),
+    );
+    const t = await tab({ contacts: many });
+    await t.type('ma');
+    const names = () => t.shown(t.parts.results);
+    expect(names()).toHaveLength(20);
+    t.contactTab.loadMore();
+    t.contactTab.loadMore();
+    await t.page.settle();
+    expect(names()).toHaveLength(40);
+    t.contactTab.loadMore();
+    await t.page.settle();
+    t.contactTab.loadMore();
+    await t.page.settle();
+    // Weights from "54" down to "10": every row once, in order, and no more asked after the last stretch.
+    expect(names()).toEqual(many.map((p) => p.name).reverse());
+    expect(t.page.control.waiting).toHaveLength(1);
+  });
+
   it('draws only the latest search when answers of earlier keystrokes are still on their way', async () => {
     const t = await tab();
     t.parts.search.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'z' } }));

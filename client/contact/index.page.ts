@@ -40,10 +40,15 @@ export const ENTRIES: readonly Entry[] = [
   { label: '群组列表', ...IM_GROUPS, icon: ICONS.group, imOnly: true },
 ];
 
+/** Result rows asked for at a time: the first screen at once, more as the user scrolls to the end. */
+export const SEARCH_PAGE = 20;
+
 export interface ContactTabParts {
   /** The search box; its text comes with every "ionInput". */
   search: HTMLElement;
   results: HTMLElement;
+  /** Just below the results: once it comes into sight the next result rows are asked for. */
+  resultsEnd?: HTMLElement;
   /** The entries, the heading "常用联系人" and the frequent contacts: hidden while a search is shown. */
   home: HTMLElement;
   entries: HTMLElement;
@@ -52,6 +57,8 @@ export interface ContactTabParts {
 
 export interface ContactTab {
   search(text: string): void;
+  /** Asks for the next result rows of the search shown, when there may be more. */
+  loadMore(): void;
   reloadFrequent(): void;
 }
 
@@ -67,6 +74,26 @@ export function frequentOrder(rows: readonly TopContactRecord[]): string[] {
     counts.set(id, (counts.get(id) ?? 0) + (Number.isFinite(count) ? count : 0));
   }
   return [...counts].sort((a, b) => b[1] - a[1]).map(([id]) => id);
+}
+
+const RESULT_PLACEMENT = { parentTag: '', indent: null };
+
+/**
+ * Calls `reached` whenever the element comes into sight, and again on `check` while it stays in sight (the rows
+ * just added did not fill the screen). Without the element, or the browser's observer, nothing is watched.
+ */
+function watchEnd(element: HTMLElement | undefined, reached: () => void): { check(): void } {
+  if (!element || typeof IntersectionObserver !== 'function') return { check() {} };
+  const observer = new IntersectionObserver((entries) => {
+    if (entries.some((entry) => entry.isIntersecting)) reached();
+  });
+  observer.observe(element);
+  return {
+    check() {
+      observer.unobserve(element);
+      observer.observe(element);
+    },
+  };
 }
 
 function entryRow(entry: Entry, open: (entry: Entry) => void): TemplateResult {
@@ -103,20 +130,40 @@ export function startContactTab(app: AddressBookApp, parts: ContactTabParts): Co
 
   /** Only the latest search is drawn; one the user typed past, or emptied, is dropped when it answers. */
   let searchSerial = 0;
+  /** Asks for the next stretch of the search shown; null when it has no more rows or one is on its way. */
+  let next: (() => void) | null = null;
+  const end = watchEnd(parts.resultsEnd, () => next?.());
+
   function search(text: string): void {
     searchSerial += 1;
     const mine = searchSerial;
+    next = null;
     if (text === '') {
       results.clear();
       parts.home.hidden = false;
       return;
     }
     parts.home.hidden = true;
-    const done = locked();
-    contact.getGroupsAndUsersBySearchKey(text, (records) => {
-      if (mine === searchSerial) results.reset(records ?? [], { parentTag: '', indent: null });
-      done();
-    });
+    let loaded = 0;
+    const ask = (done?: () => void) => {
+      next = null;
+      contact.getGroupsAndUsersBySearchKey(
+        text,
+        (records) => {
+          if (mine === searchSerial) {
+            const rows = records ?? [];
+            if (loaded === 0) results.reset(rows, RESULT_PLACEMENT);
+            else results.append(rows, RESULT_PLACEMENT);
+            loaded += rows.length;
+            next = rows.length === SEARCH_PAGE ? () => ask() : null;
+            if (next) end.check();
+          }
+          done?.();
+        },
+        { offset: loaded, limit: SEARCH_PAGE },
+      );
+    };
+    ask(locked());
   }
 
   /** A reload replaces the list whole; an earlier one still under way is dropped. */
@@ -156,5 +203,5 @@ export function startContactTab(app: AddressBookApp, parts: ContactTabParts): Co
   });
   reloadFrequent();
   listen(rt.screen, PageEvent.refresh, () => reloadFrequent());
-  return { search, reloadFrequent };
+  return { search, loadMore: () => next?.(), reloadFrequent };
 }

@@ -7,19 +7,14 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { displayText } from '../js/ui/displayText.ts';
 import type { TreeRow } from './treeLevels.ts';
 
+/** `keyOf` names a row's drawing; rows of equal key keep their drawing across renders (the row's key by default). */
 export function renderTree<R>(
   rows: readonly TreeRow<R>[],
   container: HTMLElement,
   template: (row: TreeRow<R>) => TemplateResult,
+  keyOf: (row: TreeRow<R>) => unknown = (row) => row.key,
 ): void {
-  render(
-    repeat(
-      rows,
-      (row) => row.key,
-      (row) => template(row),
-    ),
-    container,
-  );
+  render(repeat(rows, keyOf, template), container);
 }
 
 /** A department: its name and an expand marker; the open state is told to assistive technology too. */

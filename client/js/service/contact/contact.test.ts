@@ -136,6 +136,21 @@ describe('search', () => {
     const found = await answer<ContactRecord[] | null>((cb) => contact.getGroupsAndUsersBySearchKey(text, cb));
     expect(ids(found)?.sort()).toEqual(expected);
   });
+
+  it('hands out a search in stretches that join up to the whole answer, rows of equal weight included', async () => {
+    const { contact, seed } = await setup();
+    await seed([...staff, person('5', { pinYin: 'a' }), person('6', { pinYin: 'a' }), person('7', { pinYin: 'a' })]);
+    const whole = ids(await answer<ContactRecord[] | null>((cb) => contact.getGroupsAndUsersBySearchKey('a', cb)));
+    const stretches: (string | null)[] = [];
+    for (let offset = 0; offset < 8; offset += 3) {
+      const part = await answer<ContactRecord[] | null>((cb) =>
+        contact.getGroupsAndUsersBySearchKey('a', cb, { offset, limit: 3 }),
+      );
+      stretches.push(...(ids(part) ?? []));
+    }
+    expect(whole).toHaveLength(5);
+    expect(stretches).toEqual(whole);
+  });
 });
 
 describe('single lookups', () => {

@@ -33,6 +33,12 @@ export type { ReloadDone, ReloadOutcome } from './contactReload.ts';
 export type { ContactRecord, GroupMemberRecord, TopContactRecord, UserInfo } from './contactTables.ts';
 
 export type ContactListCallback = (records: ContactRecord[] | null) => void;
+
+/** A stretch of a search's rows: `limit` rows from `offset` (0 is the first). */
+export interface SearchRange {
+  offset: number;
+  limit: number;
+}
 export type GroupMembersCallback = (records: GroupMemberRecord[] | null) => void;
 export type ContactCallback = (record: ContactRecord | null) => void;
 export type TopContactsCallback = (records: TopContactRecord[] | null) => void;
@@ -52,8 +58,11 @@ export interface TopContactUse {
 export interface ContactService extends PhotoPaths {
   /** Persons, then departments, held by the department (a whole element of their ","-joined `parentId`). */
   getGroupAndUserByParentId(parentId: string, callBack: ContactListCallback): void;
-  /** Rows whose name or pinyin contains the text, taken literally. */
-  getGroupsAndUsersBySearchKey(searchKey: string, callBack: ContactListCallback): void;
+  /**
+   * Rows whose name or pinyin contains the text, taken literally. With a range, only that stretch of the same
+   * order (equal rows keep the table's order, so that stretches join up without gaps or repeats).
+   */
+  getGroupsAndUsersBySearchKey(searchKey: string, callBack: ContactListCallback, range?: SearchRange): void;
   getUserByUserId(id: string, callBack: ContactCallback): void;
   getGroupByGroupId(id: string, callBack: ContactCallback): void;
   getUserByUserLoginName(loginName: string, callBack: ContactCallback): void;
@@ -142,14 +151,22 @@ export function createContactService(app: AppCore, layer: RequestLayer): Contact
     return `${user}-${contactId}`;
   }
 
-  function selectList(where: string, values: readonly unknown[], callBack: ContactListCallback): void {
+  function selectList(
+    where: string,
+    values: readonly unknown[],
+    callBack: ContactListCallback,
+    tail = '',
+    tailValues: readonly number[] = [],
+  ): void {
     const db = app.getDB();
     if (!db) {
       callBack(null);
       return;
     }
-    db.query(`SELECT * FROM ${CONTACT_TABLE} WHERE ${where} ${DIRECTORY_ORDER}`, values.map(storedText), (rows) =>
-      callBack(rows ? asContacts(rows) : null),
+    db.query(
+      `SELECT * FROM ${CONTACT_TABLE} WHERE ${where} ${DIRECTORY_ORDER}${tail}`,
+      [...values.map(storedText), ...tailValues],
+      (rows) => callBack(rows ? asContacts(rows) : null),
     );
   }
 
@@ -176,9 +193,16 @@ export function createContactService(app: AppCore, layer: RequestLayer): Contact
       const where = `',' || parentId || ',' LIKE '%,' || ? || ',%' ESCAPE '\\'`;
       selectList(where, [escapeLike(String(parentId ?? ''))], callBack);
     },
-    getGroupsAndUsersBySearchKey(searchKey, callBack) {
+    getGroupsAndUsersBySearchKey(searchKey, callBack, range) {
       const pattern = `%${escapeLike(String(searchKey ?? ''))}%`;
-      selectList(`name LIKE ? ESCAPE '\\' OR pinYin LIKE ? ESCAPE '\\'`, [pattern, pattern], callBack);
+      const where = `name LIKE ? ESCAPE '\\' OR pinYin LIKE ? ESCAPE '\\'`;
+      const whole = (n: number) => Math.max(0, Math.floor(Number.isFinite(n) ? n : 0));
+      if (range) {
+        selectList(where, [pattern, pattern], callBack, ', rowid LIMIT ? OFFSET ?', [
+          whole(range.limit),
+          whole(range.offset),
+        ]);
+      } else selectList(where, [pattern, pattern], callBack, ', rowid');
     },
     getUserByUserId(id, callBack) {
       selectFirst(`id = ? AND type = '1'`, [id], callBack);
