@@ -6,6 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import { openBenchShell } from './lib/browser.ts';
+import { photosSettled } from './lib/photos.ts';
 
 interface Marks {
   mainCreated?: number;
@@ -87,21 +88,6 @@ async function scriptWeight(page: Page): Promise<Array<[string, number, number]>
     out.push([id, bytes, files]);
   }
   return out;
-}
-
-/**
- * Waits until the first start's background work (the person photos the reload queued) is over, as it is when a
- * user opens the client again another day.
- */
-async function photosSettled(page: Page): Promise<void> {
-  let last = Date.now();
-  const seen = () => {
-    last = Date.now();
-  };
-  page.on('request', (request) => request.url().includes('/img/') && seen());
-  page.on('requestfinished', (request) => request.url().includes('/img/') && seen());
-  const deadline = Date.now() + 180_000;
-  while (Date.now() - last < 1500 && Date.now() < deadline) await page.waitForTimeout(250);
 }
 
 const ms = (values: number[]) =>

@@ -1,0 +1,183 @@
+/**
+ * The Contacts tab's live search in Chromium against the sim, over a 2,000 and a 10,000 person directory loaded by
+ * a real login: for each keystroke of a realistic typing sequence (pinyin letters, a Chinese character, backspace),
+ * the time from the input event to the result rows drawn (the waiting dialog closed and the next frame painted);
+ * p50 and p95 over the keystrokes that search (an emptied box only shows the entries again). Goal: p95 under one
+ * frame (16 ms) at 10,000 staff. Also the organisation tree's expand time for the largest department: tap to rows
+ * drawn, best of the runs.
+ */
+import type { Frame, Page } from '@playwright/test';
+import { openBenchShell } from './lib/browser.ts';
+import { photosSettled } from './lib/photos.ts';
+
+/** Letter by letter, with backspaces, as a user types a colleague's name and corrects it. */
+const SEQUENCE = [
+  'z',
+  'zh',
+  'zha',
+  'zhan',
+  'zhang',
+  'zhan',
+  'zha',
+  'zh',
+  'z',
+  '',
+  '张',
+  '张伟',
+  '张',
+  '',
+  'l',
+  'li',
+  'lin',
+  '李',
+  '',
+];
+const ROUNDS = 5;
+const EXPAND_RUNS = 5;
+
+async function frameOf(page: Page, id: string): Promise<Frame> {
+  const handle = await page.waitForSelector(`[data-view-id="${id}"] > iframe`, { state: 'attached', timeout: 120_000 });
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error(`no page in ${id}`);
+  await frame.waitForLoadState('load');
+  return frame;
+}
+
+async function logIn(page: Page): Promise<void> {
+  const login = await frameOf(page, 'login.html');
+  await login.waitForSelector('#login', { state: 'visible' });
+  await login.locator('#j_username input').fill('zhangwei');
+  await login.locator('#j_password input').fill('demo1234');
+  await login.locator('#login').click();
+  await page.waitForSelector('[data-view-id="main.html"]:not(.hidden)', { timeout: 180_000 });
+}
+
+/** In a probe: resolves with the time once the next frame has been painted. */
+const PAINTED = `const painted = () => new Promise((resolve) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve(performance.now());
+    channel.port2.postMessage(0);
+  }));`;
+
+/**
+ * Installs `benchKey(text)` in the Contacts tab: sets the search text as typing does, and answers the milliseconds
+ * until the result rows are drawn. A text so that the bundler's helpers never enter the page.
+ */
+const KEY_PROBE = `(() => {
+  const shellDoc = window.top.document;
+  ${PAINTED}
+  window.benchKey = (text) => new Promise((resolve) => {
+    const input = document.querySelector('#search input');
+    const t0 = performance.now();
+    const done = () => painted().then((t1) => resolve(t1 - t0));
+    if (text !== '') {
+      const watch = new MutationObserver(() => {
+        if (shellDoc.querySelector('[data-shell-waiting]')) return;
+        watch.disconnect();
+        done();
+      });
+      watch.observe(shellDoc.body, { childList: true, subtree: true });
+    }
+    input.value = text;
+    input.dispatchEvent(new InputEvent('input', { bubbles: true, data: text.slice(-1) }));
+    if (text === '') done();
+  });
+})()`;
+
+/** Installs `benchExpand(name)` in the tree page: taps the department and answers ms until its level is drawn. */
+const EXPAND_PROBE = `(() => {
+  ${PAINTED}
+  window.benchExpand = (name) => new Promise((resolve) => {
+    const list = document.getElementById('list');
+    const row = [...list.querySelectorAll('.department-row')].find((el) => el.textContent.trim() === name);
+    const before = list.children.length;
+    const t0 = performance.now();
+    const watch = new MutationObserver(() => {
+      if (list.children.length <= before) return;
+      watch.disconnect();
+      painted().then((t1) => resolve({ ms: t1 - t0, rows: list.children.length - before }));
+    });
+    watch.observe(list, { childList: true });
+    row.click();
+  });
+  window.benchCollapse = (name) => {
+    const row = [...document.querySelectorAll('#list .department-row')].find((el) => el.textContent.trim() === name);
+    row.click();
+  };
+})()`;
+
+const percentile = (values: number[], p: number): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+};
+
+for (const staffCount of (process.env.BENCH_STAFF ?? '2000,10000').split(',').map(Number)) {
+  const shell = await openBenchShell({ pages: [], withOaSim: true, staffCount, launchPage: 'login.html' });
+  try {
+    const { page } = shell;
+    await logIn(page);
+    await photosSettled(page, 2000);
+    const main = await frameOf(page, 'main.html');
+    await main.locator('ion-tab-button[tab="contact-bar"]').click();
+    const tab = await frameOf(page, 'contact/index.html');
+    await tab.waitForSelector('#search input', { state: 'attached' });
+    await tab.evaluate(KEY_PROBE);
+
+    const byText = new Map<string, number[]>();
+    const searches: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const text of SEQUENCE) {
+        const ms = (await tab.evaluate(`window.benchKey(${JSON.stringify(text)})`)) as number;
+        if (round === 0) continue; // the first round warms the engine and the page
+        if (text !== '') searches.push(ms);
+        byText.set(text, [...(byText.get(text) ?? []), ms]);
+      }
+    }
+    const matches = (text: string) =>
+      shell.sim?.data.contacts().filter((row) => row.name.includes(text) || row.pinYin.toLowerCase().includes(text))
+        .length ?? 0;
+    console.log(`\nLive search, Chromium, ${staffCount} staff, ${searches.length} keystrokes that search`);
+    console.log(
+      `  keystroke to rows drawn: p50 ${percentile(searches, 50).toFixed(1)} ms, p95 ${percentile(searches, 95).toFixed(1)} ms` +
+        (staffCount >= 10000 ? `  (goal p95 < 16 ms: ${percentile(searches, 95) < 16 ? 'met' : 'NOT met'})` : ''),
+    );
+    for (const [text, runs] of byText) {
+      if (text === '') continue;
+      console.log(
+        `    ${JSON.stringify(text).padEnd(9)} ${String(matches(text)).padStart(5)} matches  median ${percentile(runs, 50).toFixed(1)} ms`,
+      );
+    }
+
+    // The tree: the department with the most rows directly below it, opened and collapsed again.
+    const contacts = shell.sim?.data.contacts() ?? [];
+    const departments = contacts.filter((row) => row.type === '0');
+    const size = (id: string) => contacts.filter((row) => row.parentId.split(',').includes(id)).length;
+    const largest = departments
+      .filter((d) => d.id !== shell.sim?.data.rootId)
+      .reduce((a, b) => (size(b.id) > size(a.id) ? b : a));
+    const path: string[] = [];
+    for (let at = largest; at && at.id !== shell.sim?.data.rootId; ) {
+      path.unshift(at.name);
+      at = departments.find((d) => d.id === at?.parentId) as typeof largest;
+    }
+    await tab.locator('.entry-row', { hasText: '全院人员' }).click();
+    const tree = await frameOf(page, 'allGroupAndUser');
+    await tree.waitForSelector('#list .department-row');
+    await tree.evaluate(EXPAND_PROBE);
+    for (const name of path.slice(0, -1)) await tree.evaluate(`window.benchExpand(${JSON.stringify(name)})`);
+    const runs: Array<{ ms: number; rows: number }> = [];
+    for (let run = 0; run < EXPAND_RUNS; run += 1) {
+      runs.push(
+        (await tree.evaluate(`window.benchExpand(${JSON.stringify(largest.name)})`)) as { ms: number; rows: number },
+      );
+      await tree.evaluate(`window.benchCollapse(${JSON.stringify(largest.name)})`);
+      await page.waitForTimeout(50);
+    }
+    const times = runs.map((r) => r.ms);
+    console.log(
+      `  tree: largest department ${path.join(' > ')} (${runs[0].rows} rows) tap to rows drawn: best ${Math.min(...times).toFixed(1)} ms, median ${percentile(times, 50).toFixed(1)} ms`,
+    );
+  } finally {
+    await shell.close();
+  }
+}
