@@ -7,9 +7,11 @@ import { createContactService } from '../js/service/contact/contact.ts';
 import { pageElement } from '../js/ui/pageElement.ts';
 import { Tablewick } from '../lib/tablewick.ts';
 import type { AddressBookPageParts } from './allGroupAndUser.page.ts';
+import { installRowIcons } from './icons.ts';
 import type { AddressBookApp } from './personRow.ts';
 
 export function addressBookApp(): AddressBookApp {
+  installRowIcons(document);
   return createApp(runtime(), { tablewick: Tablewick, services: { contact: createContactService } });
 }
 

@@ -4,9 +4,11 @@
  */
 import { business, call, chatbubbleEllipses, mail, people, peopleCircle, star } from 'ionicons/icons';
 
-const ACCENT = '#2f6fb0';
+/** --oa-primary and --oa-accent of the shared colours (a picture's colour cannot be a style variable). */
+const PRIMARY = '#1a6dc2';
+const ACCENT = '#b45309';
 
-function tinted(icon: string, color = ACCENT): string {
+function tinted(icon: string, color = PRIMARY): string {
   const svg = icon.slice(icon.indexOf(',') + 1).replace('<svg ', `<svg fill='${color}' `);
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
@@ -18,5 +20,15 @@ export const ICONS = {
   department: tinted(business),
   allStaff: tinted(people),
   group: tinted(peopleCircle),
-  star: tinted(star, '#b35c00'),
+  star: tinted(star, ACCENT),
 } as const;
+
+/**
+ * The row icons as style variables of the document (`--icon-call`, `--icon-mail`, `--icon-sms`), so that each row's
+ * buttons draw them as backgrounds instead of carrying a picture element each.
+ */
+export function installRowIcons(doc: Document): void {
+  for (const kind of ['call', 'mail', 'sms'] as const) {
+    doc.documentElement.style.setProperty(`--icon-${kind}`, `url("${ICONS[kind]}")`);
+  }
+}

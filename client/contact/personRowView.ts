@@ -4,7 +4,6 @@
  * acts alone.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { ICONS } from './icons.ts';
 import { DEFAULT_PHOTO, type PersonActions, type PersonRowData } from './personRow.ts';
 
 /** A cached photo that is not there (never downloaded, or removed) shows the default picture instead. */
@@ -13,10 +12,9 @@ export function showDefaultPhoto(event: Event): void {
   if (img.getAttribute('src') !== DEFAULT_PHOTO) img.setAttribute('src', DEFAULT_PHOTO);
 }
 
+/** Its icon is the style variable of its kind (installRowIcons). */
 function actionButton(kind: 'call' | 'mail' | 'sms', label: string, act: () => void): TemplateResult {
-  return html`<button type="button" class="row-action" aria-label=${label} @click=${act}>
-    <img src=${ICONS[kind]} alt="" />
-  </button>`;
+  return html`<button type="button" class="row-action icon-${kind}" aria-label=${label} @click=${act}></button>`;
 }
 
 export interface PersonRowOptions {
