@@ -2,6 +2,7 @@
 // levels down and back up, open a colleague's card (its photo refreshed from the server) and mail them, and find
 // them among the frequent contacts after going back.
 import type { Frame, Page } from '@playwright/test';
+import { expectAccessible } from './accessibility.ts';
 import { MAIN, openClient } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
 import { logIn, queryRows } from './roads.ts';
@@ -46,6 +47,7 @@ test('find a colleague by typing and call them, walk the tree, open a card, mail
   await openContactsTab(page);
   const tab = viewFrame(page, TAB);
   await expect(tab.locator('.entry-label')).toHaveText(['我的科室', '全院人员', '公共群组', '个人群组']);
+  await expectAccessible(page, TAB);
 
   // Two pinyin letters, then a Chinese character: the matches show at once.
   const lina = sim.data.contacts().filter((row) => row.type === '1' && row.name === '李娜');
@@ -59,6 +61,7 @@ test('find a colleague by typing and call them, walk the tree, open a card, mail
   await page.keyboard.insertText('娜');
   const found = tab.locator('#results .person-row', { hasText: '李娜' });
   await expect(found).toHaveCount(lina.length);
+  await expectAccessible(page, TAB);
   await found.first().getByRole('button', { name: '给李娜打电话' }).click();
   await expect.poll(handOffs).toEqual([`tel:${lina[0].mobile}`]);
 
@@ -78,6 +81,7 @@ test('find a colleague by typing and call them, walk the tree, open a card, mail
   const wardStaff = tree.locator('.person-row[style="padding-left:50px"]');
   await expect(wardStaff).toHaveCount(staff.length);
   await expect(tree.getByRole('button', { name: ward.name, exact: true })).toHaveAttribute('aria-expanded', 'true');
+  await expectAccessible(page, TREE);
   await tree.getByRole('button', { name: upper.name, exact: true }).click();
   await expect(wardStaff).toHaveCount(0);
   await expect(tree.getByRole('button', { name: ward.name, exact: true })).toHaveCount(0);
@@ -104,6 +108,7 @@ test('find a colleague by typing and call them, walk the tree, open a card, mail
     )
     .toEqual({ photoFileName: photo.photoFileName });
   await expectPhotoShown(page);
+  await expectAccessible(page, CARD);
 
   // Mail them from the card: the compose page opens addressed to them (it comes with the office applications).
   await card.getByRole('button', { name: '发邮件' }).click();
@@ -142,6 +147,7 @@ test('my department, the group lists and the department card keep the old photo 
   await expect(mine.locator('.department-name')).toHaveText(roots);
   await mine.getByRole('button', { name: roots[0], exact: true }).click();
   await expect(mine.locator('.person-row').first()).toBeVisible();
+  await expectAccessible(page, 'mykeshibendi');
   await pressBack(page);
   await waitForView(page, 'mykeshibendi', 'gone');
 
@@ -155,6 +161,7 @@ test('my department, the group lists and the department card keep the old photo 
   await expect(group.locator('.group-header')).toHaveText(groups);
   await group.locator('.group-header').first().click();
   await expect(group.locator('.person-row').first()).toBeVisible();
+  await expectAccessible(page, 'myGroup');
 
   // A card whose photo refresh fails: the cached photo is kept (not deleted first), so the card shows it while
   // the download runs, after it failed and at the next opening, and the directory keeps its old photo name.
