@@ -1,10 +1,11 @@
 /**
  * The Contacts tab's live search in Chromium against the sim, over a 2,000 and a 10,000 person directory loaded by
  * a real login: for each keystroke of a realistic typing sequence (pinyin letters, a Chinese character, backspace),
- * the time from the input event to the result rows drawn (the waiting dialog closed and the next frame painted);
- * p50 and p95 over the keystrokes that search (an emptied box only shows the entries again). Goal: p95 under one
- * frame (16 ms) at 10,000 staff. Also the organisation tree's expand time for the largest department: tap to rows
- * drawn, best of the runs.
+ * the time from the input event to the result rows in the page (the lookup answered, the rows drawn into the
+ * document and the waiting dialog closed) and to the next frame painted with them; p50 and p95 over the keystrokes
+ * that search. The keystrokes that empty the box (the page only shows its entries again) give the browser's own
+ * wait for a frame and its paint, for comparison. Goal: p95 under one frame (16 ms) at 10,000 staff. Also the
+ * organisation tree's expand time for the largest department: tap to rows painted.
  */
 import type { Frame, Page } from '@playwright/test';
 import { openBenchShell } from './lib/browser.ts';
@@ -69,7 +70,10 @@ const KEY_PROBE = `(() => {
   window.benchKey = (text) => new Promise((resolve) => {
     const input = document.querySelector('#search input');
     const t0 = performance.now();
-    const done = () => painted().then((t1) => resolve(t1 - t0));
+    const done = () => {
+      const work = performance.now() - t0;
+      painted().then((t1) => resolve({ work, painted: t1 - t0 }));
+    };
     if (text !== '') {
       const watch = new MutationObserver(() => {
         if (shellDoc.querySelector('[data-shell-waiting]')) return;
@@ -124,27 +128,39 @@ for (const staffCount of (process.env.BENCH_STAFF ?? '2000,10000').split(',').ma
     await tab.evaluate(KEY_PROBE);
 
     const byText = new Map<string, number[]>();
-    const searches: number[] = [];
+    const work: number[] = [];
+    const painted: number[] = [];
+    const frameOnly: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
       for (const text of SEQUENCE) {
-        const ms = (await tab.evaluate(`window.benchKey(${JSON.stringify(text)})`)) as number;
+        const key = (await tab.evaluate(`window.benchKey(${JSON.stringify(text)})`)) as {
+          work: number;
+          painted: number;
+        };
         if (round === 0) continue; // the first round warms the engine and the page
-        if (text !== '') searches.push(ms);
-        byText.set(text, [...(byText.get(text) ?? []), ms]);
+        if (text === '') {
+          frameOnly.push(key.painted);
+          continue;
+        }
+        work.push(key.work);
+        painted.push(key.painted);
+        byText.set(text, [...(byText.get(text) ?? []), key.painted]);
       }
     }
     const matches = (text: string) =>
       shell.sim?.data.contacts().filter((row) => row.name.includes(text) || row.pinYin.toLowerCase().includes(text))
         .length ?? 0;
-    console.log(`\nLive search, Chromium, ${staffCount} staff, ${searches.length} keystrokes that search`);
-    console.log(
-      `  keystroke to rows drawn: p50 ${percentile(searches, 50).toFixed(1)} ms, p95 ${percentile(searches, 95).toFixed(1)} ms` +
-        (staffCount >= 10000 ? `  (goal p95 < 16 ms: ${percentile(searches, 95) < 16 ? 'met' : 'NOT met'})` : ''),
-    );
+    const figures = (values: number[]) =>
+      `p50 ${percentile(values, 50).toFixed(1)} ms, p95 ${percentile(values, 95).toFixed(1)} ms`;
+    const goal = (values: number[]) =>
+      staffCount >= 10000 ? `  (goal p95 < 16 ms: ${percentile(values, 95) < 16 ? 'met' : 'NOT met'})` : '';
+    console.log(`\nLive search, Chromium, ${staffCount} staff, ${work.length} keystrokes that search`);
+    console.log(`  keystroke to rows in the page:     ${figures(work)}${goal(work)}`);
+    console.log(`  keystroke to the frame painted:    ${figures(painted)}${goal(painted)}`);
+    console.log(`  an emptied box to its frame painted (the browser's frame wait alone): ${figures(frameOnly)}`);
     for (const [text, runs] of byText) {
-      if (text === '') continue;
       console.log(
-        `    ${JSON.stringify(text).padEnd(9)} ${String(matches(text)).padStart(5)} matches  median ${percentile(runs, 50).toFixed(1)} ms`,
+        `    ${JSON.stringify(text).padEnd(9)} ${String(matches(text)).padStart(5)} matches  painted median ${percentile(runs, 50).toFixed(1)} ms`,
       );
     }
 
@@ -175,7 +191,7 @@ for (const staffCount of (process.env.BENCH_STAFF ?? '2000,10000').split(',').ma
     }
     const times = runs.map((r) => r.ms);
     console.log(
-      `  tree: largest department ${path.join(' > ')} (${runs[0].rows} rows) tap to rows drawn: best ${Math.min(...times).toFixed(1)} ms, median ${percentile(times, 50).toFixed(1)} ms`,
+      `  tree: largest department ${path.join(' > ')} (${runs[0].rows} rows) tap to rows painted: best ${Math.min(...times).toFixed(1)} ms, median ${percentile(times, 50).toFixed(1)} ms`,
     );
   } finally {
     await shell.close();
