@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MemoryRequest } from '../../runtime/memory/http.ts';
 import type { ServerAnswer } from '../js/request/serverAnswer.ts';
-import { LOADING_PICTURE, serverPicture, startServerDepartmentView } from './mykeshi.page.ts';
+import { LOADING_PICTURE, startServerDepartmentView } from './mykeshi.page.ts';
 import { addressBookPage, listParts, person, tap } from './testing/addressBook.ts';
 
 const HOSTILE = `<h3 onclick="alert(1)">综合办公室</h3>
@@ -30,8 +30,19 @@ async function view(answer: ServerAnswer | 'drop' | 'hang', options: { imUseFlag
 }
 
 describe('server-rendered department view', () => {
-  it('asks outside the request layer with a 20 s limit and shows the fragment inert', async () => {
+  it('asks with a 20 s limit and shows the fragment inert, its pictures only from the OA server', async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(address: string) {
+          fetched.push(address);
+        }
+      },
+    );
     const { page, list } = await view({ result: true, dataList: HOSTILE });
+    vi.unstubAllGlobals();
+    expect(fetched).toEqual(['http://localhost:10001/img/lisi.jpg']);
     expect(page.http.requests.map((r) => [r.url, r.fields, r.timeoutMs])).toEqual([
       ['http://localhost:10001/mobileContactList/myKeshi.action', [], 20000],
     ]);
@@ -46,9 +57,6 @@ describe('server-rendered department view', () => {
       LOADING_PICTURE,
       LOADING_PICTURE,
     ]);
-    expect(serverPicture('/img/lisi.jpg', 'http://oa:1')).toBe('http://oa:1/img/lisi.jpg');
-    expect(serverPicture('http://evil.example/x.png', 'http://oa:1')).toBeNull();
-    expect(serverPicture('//evil.example/x.png', 'http://oa:1')).toBeNull();
   });
 
   it('opens person info and the quick mail from the fragment’s entries, and never leaves the page by a link', async () => {

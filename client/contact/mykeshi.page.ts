@@ -16,17 +16,12 @@ import { type AddressBookApp, openPersonInfo } from './personRow.ts';
 export const LOADING_PICTURE = '../images/contact/loading.jpg';
 export const VIEW_FAILED_TEXT = '科室信息加载失败';
 
-/** A picture address of the fragment as the page may load it: the OA server's only; null for any other. */
-export function serverPicture(src: string, serverPath: string): string | null {
-  if (src.startsWith('/') && !src.startsWith('//')) return serverPath + src;
-  return src.startsWith(`${serverPath}/`) ? src : null;
-}
-
 /** Shows each picture once it scrolls into sight, the loading picture until then. */
-function loadLazily(root: HTMLElement, serverPath: string): void {
+function loadLazily(root: HTMLElement): void {
   const real = new Map<Element, string>();
   for (const img of root.querySelectorAll('img')) {
-    const address = serverPicture(img.getAttribute('src') ?? '', serverPath);
+    // What the sanitising left: an address on the OA server, or none.
+    const address = img.getAttribute('src');
     img.setAttribute('src', LOADING_PICTURE);
     if (!img.hasAttribute('alt')) img.setAttribute('alt', '');
     if (address) real.set(img, address);
@@ -83,8 +78,9 @@ export function startServerDepartmentView(app: AddressBookApp, parts: AddressBoo
         failed(`科室信息：${displayText(answer.errorInfo)}`);
         return;
       }
-      parts.list.replaceChildren(safeMarkup(displayText(answer.dataList), {}, parts.list.ownerDocument));
-      loadLazily(parts.list, app.c_oa_server_path);
+      const imageBase = `${app.c_oa_server_path}/`;
+      parts.list.replaceChildren(safeMarkup(displayText(answer.dataList), { imageBase }, parts.list.ownerDocument));
+      loadLazily(parts.list);
     },
     (failure) => {
       waiting.close();
