@@ -29,7 +29,7 @@ async function info(record: Record<string, unknown> | null, local: Record<string
     id: 'personInfoWindow',
     extras: { userId: 'p1' },
     contacts: [person({ id: 'p1', loginName: 'lisi', name: '李四', photoFileName: 'lisi_1.jpg', ...local })],
-    server: (request: MemoryRequest) => answer ?? { result: true, dataList: { ...RECORD, ...record } },
+    server: (_request: MemoryRequest) => answer ?? { result: true, dataList: { ...RECORD, ...record } },
   });
   page.files.writeFile('_downloads/lisi.jpg', 'old photo');
   document.body.innerHTML = '<div id="h"></div><main id="card"></main>';
