@@ -75,6 +75,9 @@ export interface PageEvents {
   allOnlineUsers: { eve: ImRequest };
   chatWith: { eve: ImRequest; data: Record<string, unknown> };
   receiveIMUser: { data: ImUserRecord };
+  /** Document actions and the commit page: the my-workflow to-do and to-read lists reload. */
+  refreshToDoListflow: NoFields;
+  refreshToReadListflow: NoFields;
 }
 
 export type PageEventName = keyof PageEvents;
@@ -107,6 +110,8 @@ export const PageEvent = {
   allOnlineUsers: 'allOnlineUsers',
   chatWith: 'chatWith',
   receiveIMUser: 'receiveIMUser',
+  refreshToDoListflow: 'refreshToDoListflow',
+  refreshToReadListflow: 'refreshToReadListflow',
 } as const satisfies { readonly [E in PageEventName]: E };
 
 /** The payload as a listener receives it: every field may be missing. */

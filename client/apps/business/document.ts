@@ -6,6 +6,7 @@ import { runtime } from '../../../runtime/page.ts';
 import { createApp } from '../../js/app/app.ts';
 import { createBusinessService } from '../../js/service/business.ts';
 import { pickDateTime } from '../../js/ui/datePicker.ts';
+import { createDocumentActions } from './actions/createActions.ts';
 import { startDocumentPage } from './document.page.ts';
 import { bindDocumentView } from './document.view.ts';
 
@@ -15,4 +16,5 @@ startDocumentPage({
   app,
   view: bindDocumentView(document, app.immersed),
   pickDate: (dateFormat, current) => pickDateTime(document, dateFormat, current),
+  actions: createDocumentActions(app),
 });

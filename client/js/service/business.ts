@@ -78,6 +78,14 @@ export interface BusinessService extends Record<PickerOperationName, PickerOpera
     onFail?: FailureCallback,
   ): void;
   saveDocument(ids: SaveIds, formData: MultipartBody, callBack: AnswerCallback, onFail?: FailureCallback): void;
+  /** Saves a document of a form without a flow; the answer carries `businessId` and `roleName`. */
+  noSaveDocument(
+    businessId: string,
+    formid: string,
+    formData: MultipartBody,
+    callBack: AnswerCallback,
+    onFail?: FailureCallback,
+  ): void;
   getWorkFlowStep(
     businessId: string,
     processTemplateId: string,
@@ -226,6 +234,17 @@ export function createBusinessService(app: AppCore, layer: RequestLayer): Busine
     },
     saveDocument(ids, formData, callBack, onFail) {
       layer.ajaxForForm(saveAction(ids), formData, callBack, onFail);
+    },
+    noSaveDocument(businessId, formid, formData, callBack, onFail) {
+      const path = actionWithQuery(
+        '/document/noSave.action',
+        [
+          ['businessId', businessId],
+          ['formid', formid],
+        ],
+        ['formid'],
+      );
+      layer.ajaxForForm(path, formData, callBack, onFail);
     },
     getWorkFlowStep(businessId, processTemplateId, processInstanceId, workitemId, callBack, onFail) {
       const params: Record<string, unknown> = { businessId, processTemplateId };

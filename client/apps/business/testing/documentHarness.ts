@@ -1,15 +1,15 @@
 // The document form on the memory runtime, in the page's own markup, behind a stub of the OA server.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { createMemoryHttp, jsonResponse } from '../../../../runtime/memory/http.ts';
+import { createMemoryHttp, jsonResponse, type MemoryRequest } from '../../../../runtime/memory/http.ts';
 import { createMemoryRuntime } from '../../../../runtime/memory/index.ts';
-import { createApp } from '../../../js/app/app.ts';
+import { type App, createApp } from '../../../js/app/app.ts';
 import type { ServerAnswer } from '../../../js/request/serverAnswer.ts';
-import { createBusinessService } from '../../../js/service/business.ts';
+import { type BusinessService, createBusinessService } from '../../../js/service/business.ts';
 import type { DocumentExtras } from '../../../js/service/workItem.ts';
 import { type DocumentPage, startDocumentPage } from '../document.page.ts';
 import { bindDocumentView } from '../document.view.ts';
-import { DOCUMENT_ACTIONS, type DocumentActionName } from '../documentActions.ts';
+import { DOCUMENT_ACTIONS, type DocumentActionName, type DocumentActions } from '../documentActions.ts';
 import type { IncludeCall } from '../fields/includeCall.ts';
 
 const BODY = /<body[^>]*>([\s\S]*)<\/body>/.exec(
@@ -24,6 +24,8 @@ export interface Harness {
   control: ReturnType<typeof createMemoryRuntime>['control'];
   /** The requests made, as [path, fields]. */
   sent(): Array<[string, Record<string, string>]>;
+  /** The requests made, whole (multipart parts, the query of the address). */
+  requests: readonly MemoryRequest[];
   /** Date picker calls as [dateFormat, current text]; the next answer is `pickAnswer`. */
   picks: Array<[string, string]>;
   pickAnswer: string | null;
@@ -53,7 +55,10 @@ export function formModel(fields: Record<string, unknown>[], extra: Partial<Serv
   };
 }
 
-export function openDocumentForm(extras: DocumentExtras, stub: Stub): Harness {
+/** The bar's actions the form gets: by default each only records that it ran. */
+export type ActionsOf = (app: App<{ business: BusinessService }>) => (page: DocumentPage) => DocumentActions;
+
+export function openDocumentForm(extras: DocumentExtras, stub: Stub, actionsOf?: ActionsOf): Harness {
   const http = createMemoryHttp((request) => {
     const path = new URL(request.url).pathname;
     const answer = stub(path, Object.fromEntries(request.fields));
@@ -74,6 +79,7 @@ export function openDocumentForm(extras: DocumentExtras, stub: Stub): Harness {
     page: undefined as unknown as DocumentPage,
     control,
     sent: () => http.requests.map((r) => [new URL(r.url).pathname, Object.fromEntries(r.fields)]),
+    requests: http.requests,
     picks: [],
     pickAnswer: '2024-05-06',
     actionsRun: [],
@@ -103,7 +109,9 @@ export function openDocumentForm(extras: DocumentExtras, stub: Stub): Harness {
       harness.picks.push([dateFormat, current]);
       return harness.pickAnswer;
     },
-    actions: () => Object.fromEntries(DOCUMENT_ACTIONS.map((name) => [name, () => harness.actionsRun.push(name)])),
+    actions:
+      actionsOf?.(app) ??
+      (() => Object.fromEntries(DOCUMENT_ACTIONS.map((name) => [name, () => harness.actionsRun.push(name)]))),
     loadTable: (_page, call) => harness.loaded.push(call),
     roomPresets: () => {
       harness.presets += 1;
