@@ -18,7 +18,14 @@ function contrast(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-const grounds = ['--oa-primary', '--oa-primary-shade', '--oa-primary-tint', '--oa-accent', '--oa-badge'];
+const grounds = [
+  '--oa-primary',
+  '--oa-primary-shade',
+  '--oa-primary-tint',
+  '--oa-accent',
+  '--oa-badge',
+  '--oa-success',
+];
 const PAIRS: ReadonlyArray<[text: string, ground: string]> = [
   ...grounds.concat('--oa-plan-public', '--oa-plan-own').map((ground): [string, string] => ['--oa-on-color', ground]),
   ...['--oa-primary', '--oa-accent', '--oa-badge', '--oa-text', '--oa-text-secondary'].flatMap(
