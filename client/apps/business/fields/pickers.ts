@@ -3,10 +3,8 @@
  * view fields. Each picker hands its result back as the values of the field's two elements (ids, names).
  */
 import { ENTITY_PICKER_ID, ENTITY_PICKER_URL, type EntityPickerExtras } from '../../../common/entityPicker.ts';
+import { openPersonPicker } from '../../../contact/personPicker.ts';
 import type { AppCore } from '../../../js/app/app.ts';
-
-export const PERSON_PICKER_ID = 'selectUser_main';
-export const PERSON_PICKER_URL = '../../contact/selectUser_main.html';
 
 /** An element that holds a value: the hidden id input or the text box of a picker field. */
 export type ValueElement = HTMLElement & { value: string };
@@ -30,7 +28,7 @@ export function createFieldPickers(app: AppCore, pageId: string): FieldPickers {
   return {
     // The participant type is the field's own; the person picker is not told it.
     selUser(idInput, textInput, several) {
-      const extras = {
+      openPersonPicker(app, {
         pwvId: pageId,
         pwvTitle: '选择用户',
         keyInput: idInput.id,
@@ -38,8 +36,7 @@ export function createFieldPickers(app: AppCore, pageId: string): FieldPickers {
         keyValue: idInput.value,
         textValue: textInput.value,
         multiUser: several,
-      };
-      app.createPage({ id: PERSON_PICKER_ID, url: PERSON_PICKER_URL, extras }).open();
+      });
     },
     selDept(idInput, textInput, several) {
       openEntityPicker({
