@@ -5,6 +5,7 @@ import { Accounts } from './accounts.ts';
 import { FaultBook } from './faults.ts';
 import type { PackageShelf } from './packages.ts';
 import type { PushGateway } from './push.ts';
+import { RequestLog } from './requestLog.ts';
 import { type Session, Sessions } from './sessions.ts';
 import { SimWorld } from './world.ts';
 
@@ -29,6 +30,8 @@ export class SimCore {
   accounts: Accounts;
   sessions: Sessions;
   readonly faults = new FaultBook();
+  /** The workflow requests as received, for tests. */
+  readonly received = new RequestLog();
   packages!: PackageShelf;
   push!: PushGateway;
 
@@ -47,6 +50,7 @@ export class SimCore {
     this.accounts = new Accounts(this.settings.demoPassword);
     this.sessions = new Sessions();
     this.faults.clear();
+    this.received.clear();
     this.packages.reset();
     this.push.reset();
   }

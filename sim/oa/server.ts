@@ -19,6 +19,7 @@ import { businessRoutes } from './routes/business.ts';
 import { controlRoutes } from './routes/control.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { fileRoutes } from './routes/files.ts';
+import { flowRoutes } from './routes/flow.ts';
 import { loginRoutes } from './routes/login.ts';
 import { portalRoutes } from './routes/portal.ts';
 import { updateRoutes } from './routes/update.ts';
@@ -126,6 +127,7 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
   workRoutes(app, core);
   businessRoutes(app, core);
   portalRoutes(app, core);
+  flowRoutes(app, core);
   fileRoutes(app, core);
   updateRoutes(app, core);
   controlRoutes(app, core, {
@@ -175,6 +177,7 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
       return person && core.world.clientIdOf(person.id);
     },
     now,
+    received: (actionPath) => core.received.of(actionPath),
   };
   function mustPerson(loginName: string) {
     const person = core.world.personByLogin(loginName);

@@ -6,6 +6,9 @@ import type { MailRecord, MeetingRecord } from '../data/portal.ts';
 import type { WorkItemRow } from '../data/work.ts';
 import type { AllWorkRecord } from './allWork.ts';
 import type { NoticeRow, TodayAndNextDuty } from './portal.ts';
+import type { ReceivedRequest } from './requestLog.ts';
+
+export type { ReceivedRequest } from './requestLog.ts';
 
 export interface OaSimOptions {
   port: number;
@@ -98,6 +101,8 @@ export interface OaSimData {
   clientIdOf(loginName: string): string | undefined;
   /** The sim's clock. */
   now(): Date;
+  /** The save, submit and other workflow moves received on an action path, oldest first, as sent. */
+  received(actionPath: string): readonly ReceivedRequest[];
 }
 
 export interface PortalData {

@@ -119,6 +119,8 @@ export interface WorkflowDocument {
   traces: TraceEntry[];
   /** The body document's text, for "readContext". */
   bodyText: string;
+  /** Set when the flow was ended by terminating it rather than by its last step. */
+  terminated?: boolean;
 }
 
 export type WorkItemKind = 'toDo' | 'done' | 'toRead' | 'read';

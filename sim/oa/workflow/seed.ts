@@ -34,6 +34,9 @@ const SHOWCASE: Showcase[] = [
   { formid: '1003', step: 1, kind: 'toDo', minutesAgo: 15 },
   { formid: '1004', step: 1, kind: 'toDo', minutesAgo: 18 },
   { formid: '1005', step: 1, kind: 'toDo', minutesAgo: 21 },
+  // The user's own document back at its first step, and one at its last step that can be sent back.
+  { formid: '1001', step: 0, kind: 'toDo', minutesAgo: 24 },
+  { formid: '1001', step: 2, kind: 'toDo', minutesAgo: 27 },
 ];
 
 /** Apps the random part of the seed draws from: ordinary flows, not the showcase's special forms. */
@@ -237,6 +240,7 @@ export function seedWork(
     const id = `${person.id}9${pad(n)}`;
     const when = new Date(now.getTime() - show.minutesAgo * 60_000);
     const handlers = (app.flow?.steps ?? []).map(() => someoneElse(ctx));
+    if (show.step === 0) handlers[0] = person;
     const title = `${ctx.directory.departments()[0]?.name ?? '院办公室'}-${app.subjects[0]}-${app.name}`;
     const doc = seedDocument(ctx, { app, title, current: show.step, when, handlers, values: show.values });
     const plan: ItemPlan = { daysAgo: 0, kind: show.kind === 'toDo' ? 'toDo' : 'unread', competing: show.competing };

@@ -41,6 +41,7 @@ export class WorkflowState {
   private readonly documents = new Map<string, WorkflowDocument>();
   private readonly items = new Map<string, WorkItem>();
   private readonly seeded = new Set<string>();
+  private serial = 0;
 
   constructor(
     readonly directory: Directory,
@@ -59,6 +60,36 @@ export class WorkflowState {
 
   item(workitemId: string): WorkItem | undefined {
     return this.items.get(workitemId);
+  }
+
+  /** Stores a new or changed document. */
+  putDocument(doc: WorkflowDocument): void {
+    this.documents.set(doc.businessId, doc);
+  }
+
+  /** Stores a new work item. */
+  putItem(item: WorkItem): void {
+    this.items.set(item.instWorkitemId, item);
+  }
+
+  removeItem(workitemId: string): void {
+    this.items.delete(workitemId);
+  }
+
+  /** Every work item on a document, of every user, in the order they were stored. */
+  itemsOn(businessId: string): WorkItem[] {
+    return [...this.items.values()].filter((item) => item.businessId === businessId);
+  }
+
+  /** Every document stored so far. */
+  allDocuments(): WorkflowDocument[] {
+    return [...this.documents.values()];
+  }
+
+  /** A fresh id for a document, a flow instance, a work item or a circulation, unlike every seeded one. */
+  newId(kind: 'd' | 'p' | 'w' | 'r'): string {
+    this.serial += 1;
+    return `n${kind}${String(this.serial).padStart(6, '0')}`;
   }
 
   /** Seeds the user's work the first time anything of it is asked for. */

@@ -1,0 +1,155 @@
+// The workflow server's moves: saving a document (multipart, with its ids in the query), the steps it may go to,
+// submitting it on or back, circulating it, finishing reading, terminating its flow, its two traces, and whether a
+// meeting room is free. Each request is recorded as received (query text and fields, repeats kept) for tests.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { type FormBody, field, pageOf } from '../answers.ts';
+import type { SimCore } from '../core.ts';
+import { Circulation } from '../workflow/circulation.ts';
+import { DocumentFlow, type ReceivedField, type ReceivedFile } from '../workflow/documentFlow.ts';
+import { roomIsUsed } from '../workflow/roomBookings.ts';
+
+interface Received {
+  query: URLSearchParams;
+  fields: ReceivedField[];
+  files: ReceivedFile[];
+}
+
+/** The query text exactly as it stood in the address. */
+function queryText(request: FastifyRequest): string {
+  const url = request.raw.url ?? '';
+  const mark = url.indexOf('?');
+  return mark < 0 ? '' : url.slice(mark + 1);
+}
+
+function formFields(body: FormBody): ReceivedField[] {
+  const fields: ReceivedField[] = [];
+  for (const [name, value] of Object.entries(body ?? {})) {
+    for (const one of Array.isArray(value) ? value : [value ?? '']) fields.push([name, one]);
+  }
+  return fields;
+}
+
+export function flowRoutes(app: FastifyInstance, core: SimCore): void {
+  const flow = () => new DocumentFlow(core.world.workflow, core.settings.now);
+  const circulation = () => new Circulation(core.world.workflow, core.settings.now);
+  const attach = (fileName: string, contentType: string, body: Buffer) => {
+    const id = core.world.workflow.newId('d');
+    core.world.attachments.push({ id, fileName, contentType, body });
+    return id;
+  };
+
+  /** Reads the body (multipart or form-encoded) and records the request. */
+  async function receive(request: FastifyRequest): Promise<Received> {
+    const text = queryText(request);
+    const received: Received = { query: new URLSearchParams(text), fields: [], files: [] };
+    if (request.isMultipart()) {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const body = await part.toBuffer();
+          received.files.push({ name: part.fieldname, fileName: part.filename, contentType: part.mimetype, body });
+        } else {
+          received.fields.push([part.fieldname, typeof part.value === 'string' ? part.value : String(part.value)]);
+        }
+      }
+    } else {
+      received.fields = formFields(request.body as FormBody);
+    }
+    core.received.add(request.url.split('?')[0], {
+      query: text,
+      fields: received.fields.map(([name, value]) => [name, value]),
+      files: received.files.map((file) => file.name),
+    });
+    return received;
+  }
+
+  const multipartOnly = { result: false, errorInfo: '请以表单提交' };
+
+  app.post('/document/save.action', async (request) => {
+    if (!request.isMultipart()) return multipartOnly;
+    const { query, fields, files } = await receive(request);
+    const ids = {
+      formid: query.get('formid') ?? '',
+      businessId: query.get('businessId') ?? '',
+      roleName: query.get('roleName') ?? '',
+      commitorWorkitemId: query.get('commitorWorkitemId') ?? '',
+    };
+    return flow().save(core.actingUser(request), ids, fields, files, attach);
+  });
+
+  app.post('/document/noSave.action', async (request) => {
+    if (!request.isMultipart()) return multipartOnly;
+    const { query, fields, files } = await receive(request);
+    const formid = query.get('formid') ?? '';
+    return flow().saveWithoutFlow(
+      core.actingUser(request),
+      formid,
+      query.get('businessId') ?? '',
+      fields,
+      files,
+      attach,
+    );
+  });
+
+  app.post('/mobileDocument/getWorkFlowStep.action', async (request) => {
+    const body = request.body as FormBody;
+    return flow().steps(core.actingUser(request), field(body, 'businessId'), field(body, 'workitemId'));
+  });
+
+  app.post('/mobileDocument/doWorkflowSubmit.action', async (request) => {
+    if (!request.isMultipart()) return multipartOnly;
+    const { query, fields } = await receive(request);
+    return flow().submit(core.actingUser(request), fields, query);
+  });
+
+  app.post('/businessworkitem/terminateWorkFlowInstance.action', async (request) => {
+    await receive(request);
+    return flow().terminate(core.actingUser(request), field(request.body as FormBody, 'instProcessId'));
+  });
+
+  app.post('/businessworkitem/passRead.action', async (request) => {
+    await receive(request);
+    const body = request.body as FormBody;
+    return circulation().passRead(core.actingUser(request), field(body, 'businessId'), field(body, 'passRead'));
+  });
+
+  app.post('/businessworkitem/doRead.action', async (request) => {
+    await receive(request);
+    const body = request.body as FormBody;
+    return circulation().doRead(
+      core.actingUser(request),
+      field(body, 'businessId'),
+      field(body, 'passReadObjectId'),
+      field(body, 'currentWorkitemId'),
+    );
+  });
+
+  const trace =
+    (rowsOf: (person: ReturnType<SimCore['actingUser']>, businessId: string) => readonly unknown[] | null) =>
+    async (request: FastifyRequest) => {
+      const body = request.body as FormBody;
+      const rows = rowsOf(core.actingUser(request), field(body, 'businessId'));
+      if (!rows) return { result: false, errorInfo: '文档不存在' };
+      const page = pageOf(rows, body);
+      return { result: true, dataList: page.rows, totalPage: page.totalPage, count: page.count };
+    };
+  app.post(
+    '/mobileDocument/getFlowTraceListForMobile.action',
+    trace((person, id) => circulation().flowTrace(person, id)),
+  );
+  app.post(
+    '/mobileDocument/getPassReadListForMobile.action',
+    trace((person, id) => circulation().passReadList(person, id)),
+  );
+
+  app.post('/commonOperate/roomIsUsedAjax.action', async (request) => {
+    const body = request.body as FormBody;
+    const taken = roomIsUsed(core.world.workflow, {
+      businessId: field(body, 'businessId'),
+      formId: field(body, 'formId'),
+      roomId: field(body, 'roomId'),
+      startTime: field(body, 'startTime'),
+      endTime: field(body, 'endTime'),
+    });
+    return { result: taken };
+  });
+}
