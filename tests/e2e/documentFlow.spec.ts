@@ -7,7 +7,7 @@ import type { WorkItemRow } from '../../sim/data/work.ts';
 import type { OaSim } from '../../sim/oa/server.ts';
 import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
-import { logIn, restartClient } from './roads.ts';
+import { logIn, recentWork, restartClient } from './roads.ts';
 import { answerConfirm, lastToast, viewFrame, waitForView } from './shellDriver.ts';
 
 const FRAME = 'work/index.html';
@@ -59,17 +59,8 @@ async function openFromWork(page: Page, section: string, rows: readonly WorkItem
   return viewFrame(page, DOCUMENT);
 }
 
-/** The first page of a user's Work to-do section: the items of the last seven days. */
-function todos(sim: OaSim, loginName: string): WorkItemRow[] {
-  const now = new Date();
-  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 7);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const from = `${first.getFullYear()}-${pad(first.getMonth() + 1)}-${pad(first.getDate())}`;
-  return sim.data
-    .todoAndDone(loginName)
-    .filter((row) => row.started.slice(0, 10) >= from)
-    .slice(0, 20);
-}
+/** The first page of a user's Work to-do section. */
+const todos = (sim: OaSim, loginName: string) => recentWork(sim, loginName).slice(0, 20);
 const bar = (page: Page, label: string) =>
   viewFrame(page, DOCUMENT).locator('#doc-bar').getByRole('button', { name: label, exact: true });
 const toastSaid = (page: Page, text: string) => expect.poll(() => lastToast(page)).toBe(text);

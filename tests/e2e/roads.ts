@@ -1,5 +1,7 @@
 /** Steps shared by the roads that start at the login screen. */
 import { expect, type Frame, type Page } from '@playwright/test';
+import type { WorkItemRow } from '../../sim/data/work.ts';
+import type { OaSim } from '../../sim/oa/server.ts';
 import { restart, viewFrame, viewPage, views, waitForView } from './shellDriver.ts';
 
 export const DEMO_USER = 'zhangwei';
@@ -71,6 +73,15 @@ export async function queryRows(frame: Frame, sql: string, bind: unknown[] = [])
       }),
     { sql, bind },
   );
+}
+
+/** A user's to-do and done items of the last seven days (what the Work tab's to-do section lists), in its order. */
+export function recentWork(sim: OaSim, loginName: string): WorkItemRow[] {
+  const now = new Date();
+  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 7);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const from = `${first.getFullYear()}-${pad(first.getMonth() + 1)}-${pad(first.getDate())}`;
+  return sim.data.todoAndDone(loginName).filter((row) => row.started.slice(0, 10) >= from);
 }
 
 export async function mainFrameVisible(page: Page): Promise<boolean> {
