@@ -21,6 +21,7 @@ import type { DrawContext } from './fields/drawContext.ts';
 import { drawField } from './fields/drawField.ts';
 import type { IncludeCall } from './fields/includeCall.ts';
 import { createFieldPickers } from './fields/pickers.ts';
+import { addRules } from './fields/validationRules.ts';
 import { fieldText, readFormModel } from './formModel.ts';
 
 export const DOCUMENT_FORM_NAME = 'documentForm';
@@ -141,7 +142,7 @@ export function startDocumentPage(parts: DocumentPageParts): DocumentPage {
     setTimeout(() => {
       if (!still()) return;
       const warden = new Formwarden(DOCUMENT_FORM_NAME, doc);
-      for (const ruleSet of current.rules) warden.add(ruleSet);
+      addRules(warden, current.rules);
       validator = warden;
       current.datesLive = true;
       for (const call of current.loaders) {

@@ -1,7 +1,7 @@
 /**
  * Draws one field of the form model by its kind and permission. Each kind has its drawer; hidden fields (3) are
  * drawn by one rule for all kinds that have no hidden drawing of their own. A kind without a drawer, or a
- * permission its kind does not draw, draws nothing.
+ * permission its kind does not draw, draws nothing. Each drawn field adds its validation rule set.
  */
 import type { TemplateResult } from 'lit-html';
 import type { FormField } from '../formModel.ts';
@@ -12,6 +12,7 @@ import { drawHidden } from './hiddenField.ts';
 import { drawInclude } from './includeField.ts';
 import { drawDeptment, drawJob, drawUser, drawView } from './pickerFields.ts';
 import { drawText, drawTextarea } from './textFields.ts';
+import { validateFun } from './validationRules.ts';
 
 /** The drawers by kind; "button" fields leave no trace in the form. */
 export const FIELD_DRAWERS: Record<string, FieldDrawer> = {
@@ -28,7 +29,7 @@ export const FIELD_DRAWERS: Record<string, FieldDrawer> = {
   include: drawInclude,
 };
 
-export function drawField(field: FormField, ctx: DrawContext): TemplateResult | null {
+function drawControls(field: FormField, ctx: DrawContext): TemplateResult | null {
   if (field.permission === 0) return null;
   if (field.permission === 3) {
     const hidden = drawHidden(field, ctx);
@@ -36,4 +37,12 @@ export function drawField(field: FormField, ctx: DrawContext): TemplateResult | 
   }
   const drawer = Object.hasOwn(FIELD_DRAWERS, field.type) ? FIELD_DRAWERS[field.type] : undefined;
   return drawer ? drawer(field, ctx) : null;
+}
+
+/** Draws the field and adds its rule set to the drawing's rules; a field that draws nothing adds none. */
+export function drawField(field: FormField, ctx: DrawContext): TemplateResult | null {
+  const drawn = drawControls(field, ctx);
+  const ruleSet = drawn && validateFun(field);
+  if (ruleSet) ctx.rules.push(ruleSet);
+  return drawn;
 }
