@@ -20,6 +20,7 @@ import { controlRoutes } from './routes/control.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { fileRoutes } from './routes/files.ts';
 import { flowRoutes } from './routes/flow.ts';
+import { formPartRoutes } from './routes/formParts.ts';
 import { loginRoutes } from './routes/login.ts';
 import { portalRoutes } from './routes/portal.ts';
 import { updateRoutes } from './routes/update.ts';
@@ -128,6 +129,7 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
   businessRoutes(app, core);
   portalRoutes(app, core);
   flowRoutes(app, core);
+  formPartRoutes(app, core);
   fileRoutes(app, core);
   updateRoutes(app, core);
   controlRoutes(app, core, {

@@ -72,7 +72,7 @@ test('a competing to-do item is taken, opens as its form, and a department field
   const captions = doc.locator('.field-caption');
   await expect(captions.first()).toHaveText('来文单位');
   await expect(doc.locator('#laiwendanwei')).toHaveAttribute('readonly', '');
-  await expect(doc.locator('#nibanyijian')).toHaveCount(0);
+  await expect(doc.locator('#nibanyijian_text')).toBeEditable();
   await expectAccessible(page, DOCUMENT);
 
   // The writable department field opens the entity picker on the departments.

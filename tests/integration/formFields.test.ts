@@ -20,7 +20,7 @@ interface Drawn {
 const SHOWN_SENT = { block: true, sent: 'value', button: false } as const;
 const NOTHING = { block: false, sent: 'none', button: false } as const;
 
-/** Kinds the form draws itself (opinions, signatures and attachments have drawings of their own). */
+/** What each kind shows and sends by permission (a writable opinion also sends its text box, name + "_text"). */
 const EXPECTED: Record<string, Record<1 | 2 | 3, Drawn>> = {
   text: { 1: SHOWN_SENT, 2: { ...SHOWN_SENT, editable: true }, 3: SHOWN_SENT },
   textarea: { 1: SHOWN_SENT, 2: { ...SHOWN_SENT, editable: true }, 3: SHOWN_SENT },
@@ -35,8 +35,8 @@ const EXPECTED: Record<string, Record<1 | 2 | 3, Drawn>> = {
   include: { 1: { ...NOTHING, block: true }, 2: { ...NOTHING, block: true }, 3: NOTHING },
   button: { 1: NOTHING, 2: NOTHING, 3: NOTHING },
   qrcode: { 1: NOTHING, 2: NOTHING, 3: NOTHING },
-  opinion: { 1: NOTHING, 2: NOTHING, 3: NOTHING },
-  sign: { 1: NOTHING, 2: NOTHING, 3: { block: false, sent: 'value', button: false } },
+  opinion: { 1: { ...NOTHING, block: true }, 2: SHOWN_SENT, 3: NOTHING },
+  sign: { 1: SHOWN_SENT, 2: SHOWN_SENT, 3: { block: false, sent: 'value', button: false } },
 };
 
 interface FieldRecord {
@@ -107,7 +107,7 @@ describe('form fields by kind and permission, over the sim’s form models', () 
       }
     }
     // Every drawn kind met each permission somewhere in the sim's forms.
-    for (const kind of Object.keys(EXPECTED).filter((k) => !['opinion', 'sign', 'qrcode', 'button'].includes(k)))
+    for (const kind of Object.keys(EXPECTED).filter((k) => !['qrcode', 'button'].includes(k)))
       for (const permission of [1, 2, 3]) expect(seen, `${kind}/${permission}`).toContain(`${kind}/${permission}`);
   });
 });

@@ -19,6 +19,7 @@ import { type DocumentState, isCompeting, stateFromInfo, takeModel } from './doc
 import { dateTarget } from './fields/dateField.ts';
 import type { DrawContext } from './fields/drawContext.ts';
 import { drawField } from './fields/drawField.ts';
+import { createFieldServices } from './fields/fieldServices.ts';
 import type { IncludeCall } from './fields/includeCall.ts';
 import { createFieldPickers } from './fields/pickers.ts';
 import { addRules } from './fields/validationRules.ts';
@@ -94,6 +95,7 @@ export function startDocumentPage(parts: DocumentPageParts): DocumentPage {
   const extras = readExtras(rt.screen.extras());
   const state = stateFromInfo(extras.businessInfo);
   const pickers = createFieldPickers(app, rt.screen.self().id);
+  const services = createFieldServices(app, doc);
   let drawing: Drawing | null = null;
   let validator: Formwarden | null = null;
   let waiting: { close(): void } | null = null;
@@ -174,6 +176,8 @@ export function startDocumentPage(parts: DocumentPageParts): DocumentPage {
     const ctx: DrawContext = {
       doc,
       pickers,
+      state,
+      services,
       pickDate,
       rules: current.rules,
       loaders: current.loaders,

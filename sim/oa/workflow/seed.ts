@@ -24,6 +24,8 @@ interface Showcase {
   competing?: boolean;
   minutesAgo: number;
   values?: Record<string, string>;
+  /** Fields another participant has already written into at this step (an opinion, a signature). */
+  othersWrote?: string[];
 }
 
 const SHOWCASE: Showcase[] = [
@@ -37,6 +39,7 @@ const SHOWCASE: Showcase[] = [
   // The user's own document back at its first step, and one at its last step that can be sent back.
   { formid: '1001', step: 0, kind: 'toDo', minutesAgo: 24 },
   { formid: '1001', step: 2, kind: 'toDo', minutesAgo: 27 },
+  { formid: '1002', step: 2, kind: 'toDo', minutesAgo: 30, othersWrote: ['lingdaopishi', 'lingdaoqianzi'] },
 ];
 
 /** Apps the random part of the seed draws from: ordinary flows, not the showcase's special forms. */
@@ -212,6 +215,17 @@ function seedOne(ctx: SeedContext, id: string, app: BusinessApp, plan: ItemPlan,
   assigneeItem(ctx, doc, id, when, handlers[current - 1] ?? handlers[0]);
 }
 
+/** The values of fields that other participants of the step have already written into. */
+function writtenByOthers(ctx: SeedContext, app: BusinessApp, names: readonly string[], when: Date) {
+  const values: Record<string, string> = {};
+  for (const name of names) {
+    const field = app.fields.find((f) => f.name === name);
+    const author = someoneElse(ctx);
+    if (field) values[name] = sampleValue(field, { rng: ctx.rng, directory: ctx.directory, author, when });
+  }
+  return values;
+}
+
 /** Seeds one user's work, dated relative to `now`. */
 export function seedWork(
   sink: SeedSink,
@@ -242,7 +256,8 @@ export function seedWork(
     const handlers = (app.flow?.steps ?? []).map(() => someoneElse(ctx));
     if (show.step === 0) handlers[0] = person;
     const title = `${ctx.directory.departments()[0]?.name ?? '院办公室'}-${app.subjects[0]}-${app.name}`;
-    const doc = seedDocument(ctx, { app, title, current: show.step, when, handlers, values: show.values });
+    const values = { ...show.values, ...writtenByOthers(ctx, app, show.othersWrote ?? [], when) };
+    const doc = seedDocument(ctx, { app, title, current: show.step, when, handlers, values });
     const plan: ItemPlan = { daysAgo: 0, kind: show.kind === 'toDo' ? 'toDo' : 'unread', competing: show.competing };
     const from = handlers[show.step - 1] ?? handlers[0];
     addItem(ctx, { id, doc, owner: person, kind: show.kind, stepId: doc.stepId, when, from, plan });

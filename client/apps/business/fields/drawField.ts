@@ -10,6 +10,7 @@ import { drawDate } from './dateField.ts';
 import type { DrawContext, FieldDrawer } from './drawContext.ts';
 import { drawHidden } from './hiddenField.ts';
 import { drawInclude } from './includeField.ts';
+import { drawOpinion, drawSign } from './opinionFields.ts';
 import { drawDeptment, drawJob, drawUser, drawView } from './pickerFields.ts';
 import { drawText, drawTextarea } from './textFields.ts';
 import { validateFun } from './validationRules.ts';
@@ -27,6 +28,8 @@ export const FIELD_DRAWERS: Record<string, FieldDrawer> = {
   checkbox: drawCheckbox,
   radio: drawRadio,
   include: drawInclude,
+  opinion: drawOpinion,
+  sign: drawSign,
 };
 
 function drawControls(field: FormField, ctx: DrawContext): TemplateResult | null {

@@ -161,6 +161,20 @@ describe('which fields carry rules', () => {
     expect(check('w', '填了')).toBe(true);
   });
 
+  it('tests a writable opinion through its text box', async () => {
+    const { h, message } = await form({
+      type: 'opinion',
+      name: 'op',
+      cname: '拟办意见',
+      value: '',
+      permission: 2,
+      validate: [{ name: 'required', param0: '' }],
+    });
+    expect(h.page.drawing?.rules.map((set) => set.name)).toEqual(['op_text']);
+    expect(validDocument(h.page)).toBe(false);
+    expect(message()).toBe('[拟办意见] 必填');
+  });
+
   it('leaves out a rule set whose input is not in the form, instead of failing it for good (mended)', async () => {
     const { h } = await form(textField('', [{ name: 'required', param0: '' }]), textField('ok', []));
     expect(h.page.validator?.options.map((set) => set.name)).toEqual(['ok']);
