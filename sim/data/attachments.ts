@@ -9,10 +9,13 @@ export interface AttachmentRecord {
   body: Buffer;
   /** Sent in small pieces over about fifteen seconds. */
   slow?: boolean;
+  /** Its name holds a folder part, as a careless server may send it; only documents that show it on purpose list it. */
+  pathInName?: boolean;
 }
 
 export const SLOW_ATTACHMENT_ID = '99001';
 export const SLOW_DOCUMENT_ID = '99002';
+export const PATH_NAMED_ATTACHMENT_ID = '4';
 
 const text = (value: string): Buffer => Buffer.from(value, 'utf8');
 
@@ -55,6 +58,13 @@ export function attachmentTable(): AttachmentRecord[] {
       fileName: 'readme.txt',
       contentType: 'text/plain; charset=utf-8',
       body: text('Larkmoor OA attachment.\n'),
+    },
+    {
+      id: PATH_NAMED_ATTACHMENT_ID,
+      fileName: '../收文办理说明.txt',
+      contentType: 'text/plain; charset=utf-8',
+      body: text('收文办理说明\n\n请于办理期限前完成批示。\n'),
+      pathInName: true,
     },
     {
       id: SLOW_ATTACHMENT_ID,

@@ -59,5 +59,9 @@ describe('opinions and phrases', () => {
       expect(fields[name].value).not.toContain(`<id>${demoId}</id>`);
     }
     expect(fields.nibanyijian).toMatchObject({ permission: 1, value: expect.stringContaining('<content>') });
+    expect(fields.fujian).toMatchObject({
+      permission: 1,
+      value: expect.stringContaining("name:'../收文办理说明.txt'"),
+    });
   });
 });

@@ -23,6 +23,8 @@ export interface ClientConfig {
   publisherKey: string;
   /** The first page the shell opens. */
   launchPage: string;
+  /** The device registration form's id. */
+  pledgeFormId: string;
 }
 
 const DEFAULT_CONFIG = JSON.parse(

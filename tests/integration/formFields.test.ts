@@ -11,7 +11,7 @@ import type { OaSim } from '../../sim/oa/types.ts';
 /** What a field shows and sends: a visible block with its caption, its value in the save, a "选择" button. */
 interface Drawn {
   block: boolean;
-  sent: 'value' | 'ticked' | 'none';
+  sent: 'value' | 'ticked' | 'none' | 'file';
   button: boolean;
   /** The value box can be typed into. */
   editable?: boolean;
@@ -37,6 +37,11 @@ const EXPECTED: Record<string, Record<1 | 2 | 3, Drawn>> = {
   qrcode: { 1: NOTHING, 2: NOTHING, 3: NOTHING },
   opinion: { 1: { ...NOTHING, block: true }, 2: SHOWN_SENT, 3: NOTHING },
   sign: { 1: SHOWN_SENT, 2: SHOWN_SENT, 3: { block: false, sent: 'value', button: false } },
+  uploadfile: {
+    1: { ...NOTHING, block: true },
+    2: { ...NOTHING, block: true, sent: 'file' },
+    3: { ...NOTHING, block: true },
+  },
 };
 
 interface FieldRecord {
@@ -94,6 +99,11 @@ describe('form fields by kind and permission, over the sim’s form models', () 
         const values = data.getAll(field.name).map(String);
         if (expected.sent === 'value') expect(values, where).toEqual([field.value]);
         else if (expected.sent === 'none') expect(values, where).toEqual([]);
+        else if (expected.sent === 'file')
+          expect(
+            data.getAll(field.name).map((v) => v instanceof File),
+            where,
+          ).toEqual([true]);
         else {
           const stored = field.value.split(',');
           const ticked = field.option?.filter((o) => stored.includes(o.value)).map((o) => o.value) ?? [];

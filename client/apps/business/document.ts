@@ -3,12 +3,13 @@ import * as ionApp from '@ionic/core/components/ion-app.js';
 import { defineComponents } from '../../js/ui/toolkit.ts';
 import '../../css/workflow.css';
 import { runtime } from '../../../runtime/page.ts';
-import { createApp } from '../../js/app/app.ts';
+import { createApp, requireRuntime } from '../../js/app/app.ts';
 import { createBusinessService } from '../../js/service/business.ts';
 import { pickDateTime } from '../../js/ui/datePicker.ts';
 import { createDocumentActions } from './actions/createActions.ts';
 import { startDocumentPage } from './document.page.ts';
 import { bindDocumentView } from './document.view.ts';
+import { applyRoomPresets } from './fields/roomPresets.ts';
 
 defineComponents(ionApp);
 const app = createApp(runtime(), { services: { business: createBusinessService } });
@@ -17,4 +18,5 @@ startDocumentPage({
   view: bindDocumentView(document, app.immersed),
   pickDate: (dateFormat, current) => pickDateTime(document, dateFormat, current),
   actions: createDocumentActions(app),
+  roomPresets: (page) => applyRoomPresets(document, requireRuntime(app).screen, page.extras),
 });

@@ -23,6 +23,8 @@ export interface AppConfig {
   c_db_displayName: string;
   c_db_version: number;
   c_db_maxSize: number;
+  /** The server's id of the device registration form, whose text areas show the pledge; "" when none. */
+  pledgeFormId: string;
   /** Why the OA base may not be used (a plain-HTTP base to a host that is not loopback), or null. */
   oaServerRefusal: string | null;
   /** The same for the IM socket. */
@@ -103,6 +105,7 @@ export function readConfig(settings: Readonly<Record<string, DeploymentValue>>, 
     c_db_displayName: 'kesDb',
     c_db_version: 1,
     c_db_maxSize: 1024 * 1024 * 10,
+    pledgeFormId: text(settings, 'pledgeFormId', ''),
     oaServerRefusal: refusal(oaBase, 'https', 'http'),
     imSocketRefusal: refusal(imBase, 'wss', 'ws'),
   };

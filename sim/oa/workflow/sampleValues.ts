@@ -79,7 +79,7 @@ function textSample(field: FieldDef, rng: Random): string {
 /** Names of attachments sometimes carry full-width colons, as the server writes them. */
 function attachmentList(rng: Random): string {
   const picked = rng.sample(
-    attachmentTable().filter((a) => !a.slow),
+    attachmentTable().filter((a) => !a.slow && !a.pathInName),
     rng.int(1, 2),
   );
   const entries = picked.map((a) => `{id:'${a.id}',name:'${a.fileName}'}`).join(',');

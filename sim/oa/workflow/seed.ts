@@ -1,6 +1,7 @@
 // The work a user finds on first use: documents of the demo apps at some step of their flow, with the values the
 // earlier steps wrote, and the user's work items on them (to do, done, to read, read). Items of other users that
 // these documents imply (the current assignee of a document the user has passed on, competitors) come with them.
+import { PATH_NAMED_ATTACHMENT_ID } from '../../data/attachments.ts';
 import { formatDateTime } from '../../data/dates.ts';
 import type { ContactRow } from '../../data/hospital.ts';
 import { type Random, randomFor } from '../../data/random.ts';
@@ -39,7 +40,17 @@ const SHOWCASE: Showcase[] = [
   // The user's own document back at its first step, and one at its last step that can be sent back.
   { formid: '1001', step: 0, kind: 'toDo', minutesAgo: 24 },
   { formid: '1001', step: 2, kind: 'toDo', minutesAgo: 27 },
-  { formid: '1002', step: 2, kind: 'toDo', minutesAgo: 30, othersWrote: ['lingdaopishi', 'lingdaoqianzi'] },
+  {
+    formid: '1002',
+    step: 2,
+    kind: 'toDo',
+    minutesAgo: 30,
+    othersWrote: ['lingdaopishi', 'lingdaoqianzi'],
+    // One attachment named with a folder part, and full-width colons as the server sometimes writes them.
+    values: {
+      fujian: `[{id：'12',name：'会议纪要.txt'},{id:'${PATH_NAMED_ATTACHMENT_ID}',name:'../收文办理说明.txt'}]`,
+    },
+  },
 ];
 
 /** Apps the random part of the seed draws from: ordinary flows, not the showcase's special forms. */

@@ -43,7 +43,7 @@ async function open(answers: Answers = {}, options: { fields?: ReturnType<typeof
   const h = openDocumentForm(
     { businessInfo: { ...row, ...options.info }, isNew: false },
     server(answers, options.fields),
-    createDocumentActions,
+    { actionsOf: createDocumentActions },
   );
   await h.settle();
   await wait(120);
@@ -121,7 +121,7 @@ describe('save', () => {
     const h = openDocumentForm(
       { businessInfo: { formid: '1003', moduleName: 'qingjia', roleName: 'initiator' }, isNew: true },
       server({ [SAVE]: saved }, [text('zhuti')]),
-      createDocumentActions,
+      { actionsOf: createDocumentActions },
     );
     await h.settle();
     await wait(120);

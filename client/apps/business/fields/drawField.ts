@@ -13,6 +13,7 @@ import { drawInclude } from './includeField.ts';
 import { drawOpinion, drawSign } from './opinionFields.ts';
 import { drawDeptment, drawJob, drawUser, drawView } from './pickerFields.ts';
 import { drawText, drawTextarea } from './textFields.ts';
+import { drawUpload } from './uploadField.ts';
 import { validateFun } from './validationRules.ts';
 
 /** The drawers by kind; "button" fields leave no trace in the form. */
@@ -30,6 +31,7 @@ export const FIELD_DRAWERS: Record<string, FieldDrawer> = {
   include: drawInclude,
   opinion: drawOpinion,
   sign: drawSign,
+  uploadfile: drawUpload,
 };
 
 function drawControls(field: FormField, ctx: DrawContext): TemplateResult | null {

@@ -1,15 +1,36 @@
 /** What the field drawers need of the document page beyond the form itself, made once per page. */
 import type { App } from '../../../js/app/app.ts';
-import type { BusinessService } from '../../../js/service/business.ts';
+import { PageEvent, send } from '../../../js/pageEvents.ts';
+import { attachmentAddress, type BusinessService } from '../../../js/service/business.ts';
+import { baseName } from './attachmentList.ts';
 import { createDailyPhrases, type DailyPhrases } from './dailyPhrases.ts';
 import { createPhraseSheet } from './phraseSheet.ts';
 
 export interface FieldServices {
   readonly phrases: DailyPhrases;
+  /** The address of a stored attachment. */
+  attachmentUrl(attachmentId: string): string;
+  /**
+   * Asks the launch page to download a user file and offer to open it. Only the base name of the server's file
+   * name is used, so the file stays in the user's download folder.
+   */
+  commonDownloadFile(url: string, fileName: string): void;
+  /** The id of the device registration form, "" when the deployment names none. */
+  readonly pledgeFormId: string;
 }
 
 export function createFieldServices(app: App<{ business: BusinessService }>, doc: Document): FieldServices {
   return {
     phrases: createDailyPhrases(app.service.business, createPhraseSheet(doc)),
+    attachmentUrl: (attachmentId) => attachmentAddress(app.c_oa_server_path, attachmentId),
+    commonDownloadFile(url, fileName) {
+      const screen = app.rt?.screen;
+      if (screen)
+        send(screen, screen.launchView(), PageEvent.startDownloadUserTaskThenOpen, {
+          url,
+          fileName: baseName(fileName),
+        });
+    },
+    pledgeFormId: app.pledgeFormId,
   };
 }

@@ -1,6 +1,7 @@
 // The document form on the memory runtime, in the page's own markup, behind a stub of the OA server.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { DeploymentValue } from '../../../../runtime/api/index.ts';
 import { createMemoryHttp, jsonResponse, type MemoryRequest } from '../../../../runtime/memory/http.ts';
 import { createMemoryRuntime } from '../../../../runtime/memory/index.ts';
 import { type App, createApp } from '../../../js/app/app.ts';
@@ -11,6 +12,7 @@ import { type DocumentPage, startDocumentPage } from '../document.page.ts';
 import { bindDocumentView } from '../document.view.ts';
 import { DOCUMENT_ACTIONS, type DocumentActionName, type DocumentActions } from '../documentActions.ts';
 import type { IncludeCall } from '../fields/includeCall.ts';
+import { applyRoomPresets } from '../fields/roomPresets.ts';
 
 const BODY = /<body[^>]*>([\s\S]*)<\/body>/.exec(
   readFileSync(resolve(import.meta.dirname, '../document.html'), 'utf8'),
@@ -58,7 +60,16 @@ export function formModel(fields: Record<string, unknown>[], extra: Partial<Serv
 /** The bar's actions the form gets: by default each only records that it ran. */
 export type ActionsOf = (app: App<{ business: BusinessService }>) => (page: DocumentPage) => DocumentActions;
 
-export function openDocumentForm(extras: DocumentExtras, stub: Stub, actionsOf?: ActionsOf): Harness {
+/** What a test changes about the page: deployment settings, and the page's own parts instead of recording stubs. */
+export interface HarnessOptions {
+  settings?: Record<string, DeploymentValue>;
+  /** The bar's actions (else each only records in `actionsRun` that it ran). */
+  actionsOf?: ActionsOf;
+  /** The real room presets (else the harness only counts their runs in `presets`). */
+  roomPresets?: boolean;
+}
+
+export function openDocumentForm(extras: DocumentExtras, stub: Stub, options: HarnessOptions = {}): Harness {
   const http = createMemoryHttp((request) => {
     const path = new URL(request.url).pathname;
     const answer = stub(path, Object.fromEntries(request.fields));
@@ -71,7 +82,7 @@ export function openDocumentForm(extras: DocumentExtras, stub: Stub, actionsOf?:
     url: 'http://localhost/apps/business/document.html',
     extras: { ...extras },
     http: http.http,
-    deploymentSettings: { oaServerIp: 'localhost' },
+    deploymentSettings: { oaServerIp: 'localhost', ...options.settings },
   });
   document.body.innerHTML = BODY;
   const app = createApp(runtime, { services: { business: createBusinessService } });
@@ -110,11 +121,12 @@ export function openDocumentForm(extras: DocumentExtras, stub: Stub, actionsOf?:
       return harness.pickAnswer;
     },
     actions:
-      actionsOf?.(app) ??
+      options.actionsOf?.(app) ??
       (() => Object.fromEntries(DOCUMENT_ACTIONS.map((name) => [name, () => harness.actionsRun.push(name)]))),
     loadTable: (_page, call) => harness.loaded.push(call),
-    roomPresets: () => {
+    roomPresets: (page) => {
       harness.presets += 1;
+      if (options.roomPresets) applyRoomPresets(document, runtime.screen, page.extras);
     },
   });
   return harness;
