@@ -1,3 +1,4 @@
+import JSON5 from 'json5';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startOaSim } from './server.ts';
 import { OaTestClient } from './testClient.ts';
@@ -63,5 +64,62 @@ describe('opinions and phrases', () => {
       permission: 1,
       value: expect.stringContaining("name:'../收文办理说明.txt'"),
     });
+  });
+});
+
+describe('sub-tables', () => {
+  const paramData = (parent: string) =>
+    JSON.stringify(
+      ['viewid', 'formid', 'isRelate', 'parent', 'displayType'].map((name) => ({
+        name,
+        value: { viewid: 'v2001', formid: '2001', isRelate: '1', parent, displayType: '2' }[name],
+      })),
+    );
+  const rowsOf = (who: OaTestClient, parent: string) =>
+    who.post<Array<{ heads: Array<{ headName: string }>; items: Array<Record<string, string>> }>>(
+      '/view/queryDataInclude.action?formid=2001&roleName=transactor',
+      { paramData: paramData(parent) },
+    );
+  const purchase = () => sim.data.todoAndDone('zhangwei').find((r) => r.formid === '1004')!;
+
+  it("answers a purchase document's item rows as a bare list, the same at every ask", async () => {
+    const answer = (await rowsOf(client, purchase().businessId)).json;
+    const [{ heads, items }] = answer;
+    expect(heads.map((h) => h.headName)).toEqual([
+      '标题',
+      '物品名称',
+      '规格型号',
+      '数量',
+      '单价（元）',
+      '操作',
+      '备注',
+    ]);
+    expect(items.length).toBeGreaterThanOrEqual(2);
+    expect(Object.keys(items[0])).toEqual(['TITLE', 'MINGCHENG', 'GUIGE', 'SHULIANG', 'DANJIA', 'ID', 'BEIZHU']);
+    expect(items[0].ID).toMatch(/deleteRow\(''.*<input type="hidden" name="caigoumingxi_ID" value="[0-9a-f]{12}">$/);
+    expect((await rowsOf(client, purchase().businessId)).json).toEqual(answer);
+  });
+
+  it('answers no rows for a document outside the user’s work', async () => {
+    const other = sim.data.contacts().find((row) => row.type === '1' && row.loginName !== 'zhangwei')!;
+    const stranger = new OaTestClient(sim.url);
+    await stranger.login(String(other.loginName), 'demo1234');
+    expect((await rowsOf(stranger, purchase().businessId)).json).toEqual([]);
+    expect((await rowsOf(client, 'nope')).json).toEqual([]);
+  });
+
+  it('answers the add-row template as loose object text, with pick ids of its own each time', async () => {
+    const ask = () =>
+      client.raw('/view/includeFiledNameAjax.action?viewid=v2001&formid=2001&selType=2&businessId=', {
+        method: 'POST',
+      });
+    const first = await (await ask()).text();
+    const second = await (await ask()).text();
+    const template = JSON5.parse(first) as Record<string, string>;
+    expect(Object.keys(template)).toEqual(['TITLE', 'MINGCHENG', 'GUIGE', 'SHULIANG', 'DANJIA', 'GYS', 'ID']);
+    expect(template.TITLE).toBe('新增');
+    expect(template.ID).toContain('name="caigoumingxi_ID" value=""');
+    expect(template.GYS).toContain("valueField:'caigoumingxi_GYS_1'");
+    expect(second).toContain('caigoumingxi_GYS_2');
   });
 });

@@ -208,6 +208,7 @@ describe('drawing and drawing again', () => {
         displayType: '2',
         containerId: 'mx_rows',
         roleName: 'view',
+        writable: true,
       },
     ]);
     expect(h.presets).toBe(1);

@@ -13,6 +13,8 @@ export interface MarkupRules {
   imageBase?: string;
   /** Keep form controls (inputs, selects, text areas, buttons) for fragments that are part of a form. */
   forms?: boolean;
+  /** Attributes the caller itself put on the markup (its own data attributes) that must survive. */
+  keepAttributes?: readonly string[];
 }
 
 const ALWAYS_FORBIDDEN_TAGS = [
@@ -60,5 +62,6 @@ export function safeMarkup(markup: string, rules: MarkupRules = {}, doc: Documen
     FORBID_TAGS: rules.forms ? ALWAYS_FORBIDDEN_TAGS : [...ALWAYS_FORBIDDEN_TAGS, ...FORM_TAGS],
     FORBID_ATTR: ['style', 'srcset', 'formaction', 'action'],
     ALLOW_DATA_ATTR: false,
+    ADD_ATTR: [...(rules.keepAttributes ?? [])],
   }) as DocumentFragment;
 }

@@ -8,6 +8,7 @@ import { formModel, type Permission } from './formModel.ts';
 import type { ActionKey, BusinessApp, FieldDef, StepDef, WorkflowDocument, WorkItem } from './model.ts';
 import { initialValue } from './sampleValues.ts';
 import { seedWork } from './seed.ts';
+import { SubTableRows } from './subTables.ts';
 
 /** Buttons of a document that is only looked at, and of a to-read item. */
 const VIEW_BUTTONS: ActionKey[] = ['goFlowTrace', 'goChuanYueFlowTrace', 'readContext', 'doPrint'];
@@ -42,13 +43,17 @@ export class WorkflowState {
   private readonly items = new Map<string, WorkItem>();
   private readonly seeded = new Set<string>();
   private serial = 0;
+  /** The rows of the documents' sub-tables. */
+  readonly subTables: SubTableRows;
 
   constructor(
     readonly directory: Directory,
     private readonly seed: number,
     private readonly now: () => Date,
     private readonly demoPersonId: string,
-  ) {}
+  ) {
+    this.subTables = new SubTableRows(seed);
+  }
 
   app(formid: string): BusinessApp | undefined {
     return this.apps.find((app) => app.formid === formid);

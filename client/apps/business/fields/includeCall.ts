@@ -12,7 +12,12 @@ export interface IncludeCall {
   displayType: string;
   containerId: string;
   roleName: string;
+  /** Set by the drawing: whether the include field is writable (only then can the sub-table be edited). */
+  writable?: boolean;
 }
+
+/** Whether a sub-table can be edited: display type 2 and a writable include field. */
+export const isEditable = (call: IncludeCall) => call.displayType === '2' && call.writable === true;
 
 const ARGUMENT = /\s*(?:'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)"|(-?\d+(?:\.\d+)?))\s*/y;
 

@@ -7,19 +7,26 @@ import { createMemoryRuntime } from '../../../../runtime/memory/index.ts';
 import { type App, createApp } from '../../../js/app/app.ts';
 import type { ServerAnswer } from '../../../js/request/serverAnswer.ts';
 import { type BusinessService, createBusinessService } from '../../../js/service/business.ts';
+import { createSubTableService } from '../../../js/service/subTable.ts';
 import type { DocumentExtras } from '../../../js/service/workItem.ts';
 import { type DocumentPage, startDocumentPage } from '../document.page.ts';
 import { bindDocumentView } from '../document.view.ts';
 import { DOCUMENT_ACTIONS, type DocumentActionName, type DocumentActions } from '../documentActions.ts';
 import type { IncludeCall } from '../fields/includeCall.ts';
 import { applyRoomPresets } from '../fields/roomPresets.ts';
+import { createSubTables } from '../fields/subTable.ts';
 
 const BODY = /<body[^>]*>([\s\S]*)<\/body>/.exec(
   readFileSync(resolve(import.meta.dirname, '../document.html'), 'utf8'),
 )![1];
 
-/** What the stub answers for a request: a record, 'drop' (network failure) or 'hang' (no answer ever). */
-export type Stub = (path: string, fields: Record<string, string>) => ServerAnswer | 'drop' | 'hang';
+/** A body that is no answer envelope (the sub-table requests answer a bare list or a text). */
+export class RawBody {
+  constructor(readonly text: string) {}
+}
+
+/** What the stub answers for a request: a record, a raw body, 'drop' (network failure) or 'hang' (no answer ever). */
+export type Stub = (path: string, fields: Record<string, string>) => ServerAnswer | RawBody | 'drop' | 'hang';
 
 export interface Harness {
   page: DocumentPage;
@@ -67,14 +74,17 @@ export interface HarnessOptions {
   actionsOf?: ActionsOf;
   /** The real room presets (else the harness only counts their runs in `presets`). */
   roomPresets?: boolean;
+  /** The real sub-table loader (else the harness only records its calls in `loaded`). */
+  subTables?: boolean;
 }
 
 export function openDocumentForm(extras: DocumentExtras, stub: Stub, options: HarnessOptions = {}): Harness {
   const http = createMemoryHttp((request) => {
-    const path = new URL(request.url).pathname;
-    const answer = stub(path, Object.fromEntries(request.fields));
+    const answer = stub(new URL(request.url).pathname, Object.fromEntries(request.fields));
     if (answer === 'hang') return 'hang';
     if (answer === 'drop') return { kind: 'failure', reason: 'network', message: 'reset' };
+    if (answer instanceof RawBody)
+      return { kind: 'response', status: 200, contentType: 'text/plain', body: answer.text };
     return jsonResponse(answer);
   });
   const { runtime, control } = createMemoryRuntime({
@@ -85,7 +95,8 @@ export function openDocumentForm(extras: DocumentExtras, stub: Stub, options: Ha
     deploymentSettings: { oaServerIp: 'localhost', ...options.settings },
   });
   document.body.innerHTML = BODY;
-  const app = createApp(runtime, { services: { business: createBusinessService } });
+  const app = createApp(runtime, { services: { business: createBusinessService, subTable: createSubTableService } });
+  const loadTable = options.subTables ? createSubTables(app, document) : undefined;
   const harness: Harness = {
     page: undefined as unknown as DocumentPage,
     control,
@@ -123,7 +134,10 @@ export function openDocumentForm(extras: DocumentExtras, stub: Stub, options: Ha
     actions:
       options.actionsOf?.(app) ??
       (() => Object.fromEntries(DOCUMENT_ACTIONS.map((name) => [name, () => harness.actionsRun.push(name)]))),
-    loadTable: (_page, call) => harness.loaded.push(call),
+    loadTable: (page, call) => {
+      harness.loaded.push(call);
+      loadTable?.(page, call);
+    },
     roomPresets: (page) => {
       harness.presets += 1;
       if (options.roomPresets) applyRoomPresets(document, runtime.screen, page.extras);
