@@ -1,45 +1,13 @@
 // The document road: log in, tap a to-do item on the Work tab and its document form opens, drawn from the sim's
 // form model with its title, fields and bar; a competing item is taken first; a department field is filled from
 // the entity picker; a date field from the toolkit's date picker. And a form request that gets no answer.
-import type { Page } from '@playwright/test';
-import type { WorkItemRow } from '../../sim/data/work.ts';
-import type { OaSim } from '../../sim/oa/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { DOCUMENT, openItem, TODO } from './documentRoad.ts';
 import { expect, test } from './fixtures.ts';
-import { logIn } from './roads.ts';
 import { viewFrame, views, waitForView } from './shellDriver.ts';
 
-const FRAME = 'work/index.html';
-const TODO = '../work/todo.html';
-const DOCUMENT = 'document';
 const PICKER = 'selEntity_main';
 const PICKER_LIST = 'selEntity_sub.html';
-
-/** The demo user's first page of the Work tab's to-do list, in its order. */
-function firstPage(sim: OaSim): WorkItemRow[] {
-  const now = new Date();
-  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 7);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const from = `${first.getFullYear()}-${pad(first.getMonth() + 1)}-${pad(first.getDate())}`;
-  return sim.data
-    .todoAndDone(sim.data.demo.loginName)
-    .filter((row) => row.started.slice(0, 10) >= from)
-    .slice(0, 20);
-}
-
-/** Logs in, shows the to-do section and taps the row of the item; returns the document's frame. */
-async function openItem(page: Page, sim: OaSim, pick: (row: WorkItemRow) => boolean) {
-  await logIn(page);
-  const rows = firstPage(sim);
-  const index = rows.findIndex(pick);
-  expect(index, 'the sim seeds such an item on the first page').toBeGreaterThanOrEqual(0);
-  await viewFrame(page, FRAME).locator(`ion-segment-button[value="${TODO}"]`).click();
-  const entries = viewFrame(page, TODO).locator('#list-rows .work-row');
-  await expect(entries).toHaveCount(rows.length);
-  await entries.nth(index).click();
-  await waitForView(page, DOCUMENT);
-  return { row: rows[index], doc: viewFrame(page, DOCUMENT) };
-}
 
 test('a competing to-do item is taken, opens as its form, and a department field is chosen in the entity picker', async ({
   shellPage: page,
