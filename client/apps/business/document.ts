@@ -12,10 +12,11 @@ import { startDocumentPage } from './document.page.ts';
 import { bindDocumentView } from './document.view.ts';
 import { applyRoomPresets } from './fields/roomPresets.ts';
 import { createSubTables } from './fields/subTable.ts';
+import { validDocument } from './fields/validationRules.ts';
 
 defineComponents(ionApp);
 const app = createApp(runtime(), { services: { business: createBusinessService, subTable: createSubTableService } });
-startDocumentPage({
+const page = startDocumentPage({
   app,
   view: bindDocumentView(document, app.immersed),
   pickDate: (dateFormat, current) => pickDateTime(document, dateFormat, current),
@@ -23,3 +24,5 @@ startDocumentPage({
   loadTable: createSubTables(app, document),
   roomPresets: (page) => applyRoomPresets(document, requireRuntime(app).screen, page.extras),
 });
+// The form's check before it is sent, reachable on the page as its other page functions are.
+Object.assign(window, { validateDocument: () => validDocument(page) });
