@@ -81,7 +81,7 @@ export const drawOpinion: FieldDrawer = (field, ctx) => {
         placeholder=${`请输入${field.cname}`}
         @input=${(event: Event) => doOpinion(event.currentTarget as HTMLTextAreaElement, ctx)}
       ></textarea>
-      <button type="button" class="phrase-button" @click=${pickPhrase}>选择常用语</button>
+      <button type="button" class="outline-button phrase-button" @click=${pickPhrase}>选择常用语</button>
       <input type="hidden" class="opinion-xml" id=${field.name} name=${field.name} value=${field.value} />${entryList(
         getAllOpinion(field.value, true, userId),
         true,
@@ -110,7 +110,7 @@ export const drawSign: FieldDrawer = (field, ctx) => {
         <span class="sign-name" ?hidden=${!getSelfSign(field.value, userId)}>${ctx.state.currentUserName}</span>
         <button
           type="button"
-          class="sign-button"
+          class="pick-button sign-button"
           aria-label=${`签字：${field.cname}`}
           @click=${(e: Event) => change(e, (v) => addSign(v, user(ctx), new Date()))}
         >
@@ -118,7 +118,7 @@ export const drawSign: FieldDrawer = (field, ctx) => {
         </button>
         <button
           type="button"
-          class="sign-button sign-clear"
+          class="outline-button sign-button"
           aria-label=${`清除签字：${field.cname}`}
           @click=${(e: Event) => change(e, (v) => removeSign(v, userId))}
         >

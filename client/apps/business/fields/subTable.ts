@@ -155,7 +155,7 @@ export function createSubTables(app: App<{ subTable: SubTableService }>, doc: Do
       if (editable) {
         const add = doc.createElement('button');
         add.type = 'button';
-        add.className = 'include-add';
+        add.className = 'outline-button include-add';
         add.textContent = '新增';
         add.addEventListener('click', () => addRow(page, container, call));
         doc.getElementById(`${call.containerId}_title`)?.append(add);
