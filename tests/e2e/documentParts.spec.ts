@@ -3,14 +3,14 @@
 // phrase and the document signed; an attachment is opened. A purchase sub-table is read-only at a later step and
 // gets rows added and deleted on a new document. A booking from the meeting-room list and the device registration
 // form's pledge.
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { Runtime } from '../../runtime/api/index.ts';
 import type { WorkItemRow } from '../../sim/data/work.ts';
 import { expectAccessible } from './accessibility.ts';
 import { DOCUMENT, FRAME, openItem } from './documentRoad.ts';
 import { expect, test } from './fixtures.ts';
 import { logIn } from './roads.ts';
-import { answerConfirm, viewFrame, viewPage, waitForView } from './shellDriver.ts';
+import { answerConfirm, readPrivateFile, viewFrame, viewPage, waitForView } from './shellDriver.ts';
 
 type ShellWindow = { __larkmoorShell: { attach(win: Window): Runtime } };
 type DocumentWindow = { validateDocument(): boolean };
@@ -36,15 +36,6 @@ async function openDocument(page: Page, extras: Record<string, unknown>, before?
   );
   await waitForView(page, DOCUMENT);
   return viewFrame(page, DOCUMENT);
-}
-
-/** The text of a private file, or null when there is none. */
-function readFile(frame: Frame, path: string): Promise<string | null> {
-  return frame.evaluate(async (file) => {
-    const { files } = (window.top as unknown as ShellWindow).__larkmoorShell.attach(window);
-    const entry = await new Promise((done) => files.resolve(file, done));
-    return entry ? (await fetch(`${files.localUrl(file)}?r=${Math.random()}`)).text() : null;
-  }, path);
 }
 
 /** The seeded incoming document at the leader's step. */
@@ -105,7 +96,7 @@ test('an opinion is required, written with a daily phrase and signed, and an att
   await answerConfirm(page, '算了');
   const launch = await viewPage(page, 'login.html');
   const folder = `_downloads/downloadFiles/${sim.data.demo.loginName}/`;
-  expect(await readFile(launch, `${folder}收文办理说明.txt`)).toContain('收文办理说明');
+  expect(await readPrivateFile(launch, `${folder}收文办理说明.txt`)).toContain('收文办理说明');
 });
 
 test('a purchase sub-table is read-only at a later step, and a new purchase gets rows added and deleted', async ({

@@ -1,23 +1,13 @@
 // Downloads kept by the launch page: a document body a user asks for lands apart from the person photos in the
 // system folder, whatever name the server gives it.
-import type { Frame } from '@playwright/test';
 import { PageEvent } from '../../client/js/pageEvents.ts';
 import type { Runtime } from '../../runtime/api/index.ts';
 import { expectAccessible } from './accessibility.ts';
 import { LOGIN } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
-import { answerConfirm, viewPage, waitForView } from './shellDriver.ts';
+import { answerConfirm, readPrivateFile, viewPage, waitForView } from './shellDriver.ts';
 
 type ShellWindow = { __larkmoorShell: { attach(win: Window): Runtime } };
-
-/** The text of a private file, or null when there is none. */
-function read(frame: Frame, path: string): Promise<string | null> {
-  return frame.evaluate(async (file) => {
-    const { files } = (window.top as unknown as ShellWindow).__larkmoorShell.attach(window);
-    const entry = await new Promise((done) => files.resolve(file, done));
-    return entry ? (await fetch(`${files.localUrl(file)}?r=${Math.random()}`)).text() : null;
-  }, path);
-}
 
 test('a document body named like a cached photo leaves the photo alone (mended: it overwrote it)', async ({
   shellPage: page,
@@ -55,5 +45,5 @@ test('a document body named like a cached photo leaves the photo alone (mended: 
   await expect(page.locator('[data-shell-dialog="confirm"]')).toContainText('正文文件已完成下载，是否打开');
   await expectAccessible(page, LOGIN);
   await answerConfirm(page, '算了');
-  expect(await read(launch, photo)).toBe('photo');
+  expect(await readPrivateFile(launch, photo)).toBe('photo');
 });

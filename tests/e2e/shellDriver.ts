@@ -14,6 +14,7 @@
  * - `window.__larkmoorShellControl` (runtime/shell/shell.ts): setOffline, isOffline, back, views, restart, toasts.
  */
 import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import type { Runtime } from '../../runtime/api/index.ts';
 
 export interface ShellViewInfo {
   id: string;
@@ -138,4 +139,14 @@ export async function restart(page: Page, launchPage: string): Promise<void> {
 
 export async function setOffline(page: Page, offline: boolean): Promise<void> {
   await page.evaluate((on) => (window as ControlWindow).__larkmoorShellControl?.setOffline(on), offline);
+}
+
+/** The text of a private file as the page in `frame` reads it through the runtime, or null when there is none. */
+export function readPrivateFile(frame: Frame, path: string): Promise<string | null> {
+  return frame.evaluate(async (file) => {
+    type ShellWindow = { __larkmoorShell: { attach(win: Window): Runtime } };
+    const { files } = (window.top as unknown as ShellWindow).__larkmoorShell.attach(window);
+    const entry = await new Promise((done) => files.resolve(file, done));
+    return entry ? (await fetch(`${files.localUrl(file)}?r=${Math.random()}`)).text() : null;
+  }, path);
 }
