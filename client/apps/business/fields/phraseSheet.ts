@@ -20,10 +20,14 @@ export function createPhraseSheet(doc: Document): PhraseSheet {
   doc.body.append(backdrop);
   let entries: readonly string[] = [];
   let picked: ((phrase: string) => void) | null = null;
+  /** The control that opened the sheet takes the focus back when it closes. */
+  let opener: HTMLElement | null = null;
 
   const close = () => {
     backdrop.hidden = true;
     picked = null;
+    opener?.focus();
+    opener = null;
   };
   const choose = (phrase: string) => {
     const onPick = picked;
@@ -52,6 +56,7 @@ export function createPhraseSheet(doc: Document): PhraseSheet {
     },
     open(onPick) {
       picked = onPick;
+      opener = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
       backdrop.hidden = false;
       backdrop.querySelector<HTMLButtonElement>('.phrase-entry')?.focus();
     },
