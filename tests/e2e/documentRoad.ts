@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { WorkItemRow } from '../../sim/data/work.ts';
 import type { OaSim } from '../../sim/oa/server.ts';
 import { expect } from './fixtures.ts';
-import { logIn } from './roads.ts';
+import { logIn, recentWork } from './roads.ts';
 import { viewFrame, waitForView } from './shellDriver.ts';
 
 export const FRAME = 'work/index.html';
@@ -12,14 +12,7 @@ export const DOCUMENT = 'document';
 
 /** The demo user's first page of the Work tab's to-do list, in its order. */
 export function firstPage(sim: OaSim): WorkItemRow[] {
-  const now = new Date();
-  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 7);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const from = `${first.getFullYear()}-${pad(first.getMonth() + 1)}-${pad(first.getDate())}`;
-  return sim.data
-    .todoAndDone(sim.data.demo.loginName)
-    .filter((row) => row.started.slice(0, 10) >= from)
-    .slice(0, 20);
+  return recentWork(sim, sim.data.demo.loginName).slice(0, 20);
 }
 
 /** Logs in, shows the to-do section and taps the row of the item; returns the document's frame. */
