@@ -122,4 +122,36 @@ describe('sub-tables', () => {
     expect(template.GYS).toContain("valueField:'caigoumingxi_GYS_1'");
     expect(second).toContain('caigoumingxi_GYS_2');
   });
+
+  it('keeps the rows a save adds and drops the ones it deletes', async () => {
+    const save = async (businessId: string, fields: Array<[string, string]>) => {
+      const form = new FormData();
+      for (const [name, value] of fields) form.append(name, value);
+      const query = `formid=1004&moduleName=caigou&roleName=initiator${businessId ? `&businessId=${businessId}` : ''}`;
+      return (await client.postForm<{ result: boolean; businessId: string }>(`/document/save.action?${query}`, form))
+        .json;
+    };
+    const created = await save('', [
+      ['caigoubianhao', 'LK1'],
+      ['caigoumingxi_MINGCHENG', '血压计'],
+      ['caigoumingxi_SHULIANG', '3'],
+      ['caigoumingxi_GYSMC', '迈瑞医疗国际股份有限公司'],
+      ['caigoumingxi_ID', ''],
+      ['caigoumingxi_MINGCHENG', '输液泵'],
+      ['caigoumingxi_SHULIANG', ''],
+      ['caigoumingxi_GYSMC', ''],
+      ['caigoumingxi_ID', ''],
+      ['deleteIds', ''],
+    ]);
+    expect(created.result).toBe(true);
+    const items = async () => (await rowsOf(client, created.businessId)).json[0].items;
+    const first = await items();
+    expect(first.map((row) => [row.TITLE, row.BEIZHU])).toEqual([
+      ['血压计 ×3', '供应商：迈瑞医疗国际股份有限公司'],
+      ['输液泵 ×1', ''],
+    ]);
+    const id = /value="([^"]+)"/.exec(first[0].ID)![1];
+    await save(created.businessId, [['deleteIds', `${id}`]]);
+    expect((await items()).map((row) => row.MINGCHENG)).toEqual(['输液泵']);
+  });
 });

@@ -113,6 +113,7 @@ export class DocumentFlow {
       bodyText: '',
     };
     this.state.putDocument(doc);
+    this.state.subTables.startEmpty(doc.businessId);
     return doc;
   }
 
@@ -133,6 +134,10 @@ export class DocumentFlow {
           const id = attach(name, file.contentType || 'application/octet-stream', file.body);
           doc.values[field.name] = withAttachment(doc.values[field.name] ?? '', id, name);
         }
+        continue;
+      }
+      if (field.type === 'include') {
+        this.state.subTables.takeSave(doc.businessId, field.include?.viewid ?? '', fields);
         continue;
       }
       const sent = fields.filter(([name]) => name === field.name).map(([, value]) => value);

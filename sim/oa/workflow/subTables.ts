@@ -49,6 +49,7 @@ function looseObject(record: ReadonlyArray<readonly [string, string]>): string {
 export class SubTableRows {
   private readonly byParent = new Map<string, ItemRow[]>();
   private templates = 0;
+  private added = 0;
 
   constructor(private readonly seed: number) {}
 
@@ -68,6 +69,37 @@ export class SubTableRows {
       this.byParent.set(parent, rows);
     }
     return rows;
+  }
+
+  /** A document made by a save starts without rows. */
+  startEmpty(parent: string): void {
+    this.byParent.set(parent, []);
+  }
+
+  /**
+   * A save of the document's form with its purchase items: the rows in "deleteIds" go, and each new row (the
+   * inputs of an added entry, in entry order) is stored with an id of its own.
+   */
+  takeSave(parent: string, viewid: string, fields: ReadonlyArray<readonly [string, string]>): void {
+    if (viewid !== PURCHASE_ITEMS.viewid) return;
+    const column = (name: string) => fields.filter(([key]) => key === name).map(([, value]) => value);
+    const of = (name: string) => column(`${PURCHASE_ITEMS.field}_${name}`);
+    const deleted = new Set(column('deleteIds').flatMap((ids) => ids.split(';')));
+    const rows = this.rowsOf(parent).filter((row) => !deleted.has(row.id));
+    const [specs, counts, prices, suppliers] = ['GUIGE', 'SHULIANG', 'DANJIA', 'GYSMC'].map(of);
+    of('MINGCHENG').forEach((name, i) => {
+      if (!name.trim()) return;
+      this.added += 1;
+      rows.push({
+        id: `r${String(this.added).padStart(11, '0')}`,
+        name,
+        spec: specs[i] ?? '',
+        count: Math.max(1, Number.parseInt(counts[i] ?? '', 10) || 1),
+        price: prices[i] ?? '',
+        note: suppliers[i] ? `供应商：${suppliers[i]}` : '',
+      });
+    });
+    this.byParent.set(parent, rows);
   }
 
   /** The answer of the include view: one record of heads and rows, in a list. */
