@@ -3,25 +3,16 @@
 // phrase and the document signed; an attachment is opened. A purchase sub-table is read-only at a later step and
 // gets rows added and deleted on a new document. A booking from the meeting-room list and the device registration
 // form's pledge.
-import type { Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import type { Runtime } from '../../runtime/api/index.ts';
 import type { WorkItemRow } from '../../sim/data/work.ts';
 import { expectAccessible } from './accessibility.ts';
 import { DOCUMENT, FRAME, openItem } from './documentRoad.ts';
 import { expect, test } from './fixtures.ts';
 import { logIn } from './roads.ts';
-import { answerConfirm, readPrivateFile, viewFrame, viewPage, waitForView } from './shellDriver.ts';
+import { answerConfirm, lastToast, readPrivateFile, viewFrame, viewPage, waitForView } from './shellDriver.ts';
 
 type ShellWindow = { __larkmoorShell: { attach(win: Window): Runtime } };
-type DocumentWindow = { validateDocument(): boolean };
-
-/** Runs the form's check the way its save does; waits for the validator the page makes after drawing. */
-async function validate(page: Page): Promise<boolean> {
-  const frame = await viewPage(page, DOCUMENT);
-  await expect.poll(() => frame.evaluate(() => document.forms.namedItem('documentForm') !== null)).toBe(true);
-  await page.waitForTimeout(150);
-  return frame.evaluate(() => (window as unknown as DocumentWindow).validateDocument());
-}
 
 /** Opens "document" from the Work frame with the extras an opener hands over. */
 async function openDocument(page: Page, extras: Record<string, unknown>, before?: { id: string; url: string }) {
@@ -37,6 +28,8 @@ async function openDocument(page: Page, extras: Record<string, unknown>, before?
   await waitForView(page, DOCUMENT);
   return viewFrame(page, DOCUMENT);
 }
+
+const saveButton = (doc: FrameLocator) => doc.locator('#doc-bar .bar-entry', { hasText: '保存' });
 
 /** The seeded incoming document at the leader's step. */
 const leaderStep = (r: WorkItemRow) => r.formid === '1002' && r.processName === '领导批示' && r.status !== '0';
@@ -59,8 +52,8 @@ test('an opinion is required, written with a daily phrase and signed, and an att
   const othersXml = await doc.locator('#lingdaopishi').inputValue();
   await expectAccessible(page, DOCUMENT);
 
-  // The opinion is required: the check stops with its message, and nothing reaches the server.
-  expect(await validate(page)).toBe(false);
+  // The opinion is required: the save stops with its message, and nothing reaches the server.
+  await saveButton(doc).click();
   await expect(doc.locator('.formwarden-message')).toHaveText('[领导批示] 必填');
   expect(saves).toEqual([]);
   // The message fades away by itself within two seconds.
@@ -85,8 +78,13 @@ test('an opinion is required, written with a daily phrase and signed, and an att
   expect(await doc.locator('#lingdaoqianzi').inputValue()).toMatch(
     new RegExp(`<name>${sim.data.demo.name}</name><id>${sim.data.demo.id}</id><date>\\d{4}-\\d{1,2}-\\d{1,2}</date>`),
   );
-  expect(await validate(page)).toBe(true);
-  expect(saves).toEqual([]);
+  // Saved and drawn again as the server now holds it: the own opinion and signature, the others' entries kept.
+  await saveButton(doc).click();
+  await expect.poll(() => lastToast(page)).toBe('保存成功！');
+  expect(saves).toHaveLength(1);
+  await expect(doc.locator('#lingdaopishi_text')).toHaveValue('拟同意，请尽快办理并反馈结果。');
+  await expect(doc.locator('[data-field="lingdaoqianzi"] .sign-name')).toBeVisible();
+  expect(await doc.locator('#lingdaopishi').inputValue()).toContain(others);
 
   // The attachment named with a folder part lands in the user's folder under its own name.
   await doc.locator('a.attachment-link', { hasText: '收文办理说明.txt' }).click();
@@ -143,7 +141,27 @@ test('a purchase sub-table is read-only at a later step, and a new purchase gets
   await answerConfirm(page, '确定');
   await expect(added).toHaveCount(1);
   await expect(form.locator('#deleteIds')).toHaveValue('');
-  await expect(added.first().getByLabel('物品名称')).toHaveValue('心电监护仪');
+
+  // Saved, the new row comes back from the server as a stored row; deleting it and saving again removes it.
+  await form.locator('#caigoubianhao').fill('LK2026');
+  await form.getByText('医疗设备').click();
+  await form.locator('#yusuanjine').fill('12800.5');
+  await form.locator('#caigouliyou').fill('原设备老化。');
+  await saveButton(form).click();
+  await expect.poll(() => lastToast(page)).toBe('保存成功！');
+  const stored = form.locator('#caigoumingxi details.include-entry');
+  await expect(stored.locator('summary')).toHaveText(['心电监护仪 ×1']);
+  await stored.first().locator('summary').click();
+  await expect(stored.first().locator('.include-line').last()).toHaveText('备注:供应商：迈瑞医疗国际股份有限公司');
+  const id = await stored.first().locator('input[name="caigoumingxi_ID"]').inputValue();
+  await stored.first().locator('.row-delete').click();
+  await answerConfirm(page, '确定');
+  await expect(stored).toHaveCount(0);
+  await expect(form.locator('#deleteIds')).toHaveValue(id);
+  await saveButton(form).click();
+  // The drawing after the save starts a new, empty list of deleted rows, and the row stays gone.
+  await expect(form.locator('#deleteIds')).toHaveValue('');
+  await expect(stored).toHaveCount(0);
 });
 
 test('a booking from the meeting-room list has its room and times locked, and the pledge fills its field', async ({

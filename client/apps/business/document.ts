@@ -12,11 +12,10 @@ import { startDocumentPage } from './document.page.ts';
 import { bindDocumentView } from './document.view.ts';
 import { applyRoomPresets } from './fields/roomPresets.ts';
 import { createSubTables } from './fields/subTable.ts';
-import { validDocument } from './fields/validationRules.ts';
 
 defineComponents(ionApp);
 const app = createApp(runtime(), { services: { business: createBusinessService, subTable: createSubTableService } });
-const page = startDocumentPage({
+startDocumentPage({
   app,
   view: bindDocumentView(document, app.immersed),
   pickDate: (dateFormat, current) => pickDateTime(document, dateFormat, current),
@@ -24,5 +23,3 @@ const page = startDocumentPage({
   loadTable: createSubTables(app, document),
   roomPresets: (page) => applyRoomPresets(document, requireRuntime(app).screen, page.extras),
 });
-// The form's check before it is sent, reachable on the page as its other page functions are.
-Object.assign(window, { validateDocument: () => validDocument(page) });

@@ -5,7 +5,6 @@ import { describe, expect, it } from 'vitest';
 import { PageEvent } from '../../../js/pageEvents.ts';
 import { formModel, openDocumentForm, wait } from '../testing/documentHarness.ts';
 import { readAttachments } from './attachmentList.ts';
-import { validDocument } from './validationRules.ts';
 
 const upload = (permission: number, value: string, validate: unknown = null) => ({
   type: 'uploadfile',
@@ -79,10 +78,10 @@ describe('attachment fields', () => {
     const required = [{ name: 'required', param0: '' }];
     const stored = await draw(upload(2, "[{id:'12',name:'a.txt'}]", required));
     await wait(120);
-    expect(validDocument(stored.h.page)).toBe(true);
+    expect(stored.h.page.validator!.valid()).toBe(true);
     const none = await draw(upload(2, '', required));
     await wait(120);
-    expect(validDocument(none.h.page)).toBe(false);
+    expect(none.h.page.validator!.valid()).toBe(false);
     expect(document.querySelector('.formwarden-message')?.textContent).toBe('[附件] 必填');
   });
 });

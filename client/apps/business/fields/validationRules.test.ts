@@ -3,7 +3,6 @@
 // values, which fields carry rules at all, and what the save's check answers.
 import { describe, expect, it } from 'vitest';
 import { formModel, openDocumentForm, wait } from '../testing/documentHarness.ts';
-import { validDocument } from './validationRules.ts';
 
 const info = { businessInfo: { formid: '1', businessId: 'b1', roleName: 'transactor', commitorWorkitemId: 'w1' } };
 
@@ -26,7 +25,7 @@ async function form(...fields: Record<string, unknown>[]) {
   /** The check's outcome for this value of the input: true, or the message shown. */
   const check = (name: string, value: string) => {
     (document.getElementsByName(name)[0] as HTMLInputElement).value = value;
-    return validDocument(h.page) || message();
+    return h.page.validator!.valid() || message();
   };
   return { h, message, check };
 }
@@ -171,33 +170,32 @@ describe('which fields carry rules', () => {
       validate: [{ name: 'required', param0: '' }],
     });
     expect(h.page.drawing?.rules.map((set) => set.name)).toEqual(['op_text']);
-    expect(validDocument(h.page)).toBe(false);
+    expect(h.page.validator!.valid()).toBe(false);
     expect(message()).toBe('[拟办意见] 必填');
   });
 
   it('leaves out a rule set whose input is not in the form, instead of failing it for good (mended)', async () => {
     const { h } = await form(textField('', [{ name: 'required', param0: '' }]), textField('ok', []));
     expect(h.page.validator?.options.map((set) => set.name)).toEqual(['ok']);
-    expect(validDocument(h.page)).toBe(true);
+    expect(h.page.validator!.valid()).toBe(true);
   });
 
-  it('answers false and shows nothing before the validator exists, then checks', async () => {
+  it('has no validator in the first 100 ms after a drawing, then checks', async () => {
     const h = openDocumentForm({ ...info, isNew: false }, () =>
       formModel([textField('f', [{ name: 'required', param0: '' }])]),
     );
     await h.settle();
-    expect(validDocument(h.page)).toBe(false);
-    expect(document.querySelector('.formwarden-message')).toBeNull();
+    expect(h.page.validator).toBeNull();
     await wait(120);
-    expect(validDocument(h.page)).toBe(false);
+    expect(h.page.validator!.valid()).toBe(false);
     expect(document.querySelector('.formwarden-message')?.textContent).toBe('[字段] 必填');
   });
 
   it('drops the rules of the earlier drawing: a field that became read-only no longer blocks', async () => {
     const { h } = await form(textField('f', [{ name: 'required', param0: '' }]));
-    expect(validDocument(h.page)).toBe(false);
+    expect(h.page.validator!.valid()).toBe(false);
     h.page.loadData(formModel([textField('f', [{ name: 'required', param0: '' }], { permission: 1 })]));
     await wait(120);
-    expect(validDocument(h.page)).toBe(true);
+    expect(h.page.validator!.valid()).toBe(true);
   });
 });

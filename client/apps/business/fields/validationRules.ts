@@ -71,12 +71,3 @@ export function validateFun(field: FormField): RuleSet | null {
 export function addRules(warden: Formwarden, ruleSets: readonly RuleSet[]): void {
   for (const ruleSet of ruleSets) if (warden.form.elements.namedItem(ruleSet.name)) warden.add(ruleSet);
 }
-
-/**
- * The check the document's save and commit actions run first: false, with the first failing rule's message shown,
- * when a rule fails; false too before the validator of the drawing exists (the first 100 ms), when those actions
- * do nothing; true when every rule is met.
- */
-export function validDocument(page: { readonly validator: Formwarden | null }): boolean {
-  return page.validator?.valid() ?? false;
-}
