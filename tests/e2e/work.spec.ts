@@ -161,3 +161,97 @@ test('a tab tap and a swipe switch sections', async ({ page, sim, baseURL }) => 
   await expect(viewBox(page, TOREAD)).toHaveClass(/hidden/);
   await expect(frame.locator('#work-tabs')).toHaveJSProperty('value', TODO);
 });
+
+const TODO_ACTION = '/mobileDocument/getTodoAndDoneListForMobile.action';
+const TOREAD_ACTION = '/mobileDocument/getAllReadListForMobile.action';
+
+/** The page numbers the client asks of a list action, in the order it asks them. */
+function pagesAsked(page: Page, action: string): number[] {
+  const asked: number[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith(action)) return;
+    asked.push(Number(new URLSearchParams(request.postData() ?? '').get('currentPage')));
+  });
+  return asked;
+}
+
+/** A user's scroll to the end of a section's list, with the mouse wheel over it. */
+async function wheelToEnd(page: Page, section: string): Promise<void> {
+  const box = await viewBox(page, section).boundingBox();
+  if (!box) throw new Error(`${section} has no box`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, 600);
+}
+
+/** Long enough for a list that loads by itself to have asked again several times over. */
+const quiet = (page: Page) => page.waitForTimeout(1200);
+
+test('a refresh after pulling up brings back page 1 only; no page loads without a pull-up (mended)', async ({
+  page,
+  sim,
+  baseURL,
+}) => {
+  await openWork(page, sim, baseURL, { isShowAllWork: 'false' });
+  const frame = viewFrame(page, FRAME);
+  const entries = viewFrame(page, TODO).locator('#list-rows .work-row');
+  const asked = pagesAsked(page, TODO_ACTION);
+  const rows = recentRows(sim);
+  await expect(entries).toHaveCount(20);
+
+  await wheelToEnd(page, TODO);
+  await expect(entries).toHaveCount(rows.length);
+  // Showing the section again fires "refreshList" at it, while the list still stands at its end.
+  await frame.locator(`ion-segment-button[value="${TOREAD}"]`).click();
+  await frame.locator(`ion-segment-button[value="${TODO}"]`).click();
+  await expect(entries).toHaveCount(20);
+  await quiet(page);
+  await expect(entries).toHaveCount(20);
+  await expect(frame.locator('[data-badge="todo"] .work-badge')).toHaveText(String(todoCount(rows.slice(0, 20))));
+  expect(asked.slice(-2)).toEqual([2, 1]);
+
+  await wheelToEnd(page, TODO);
+  await expect(entries).toHaveCount(rows.length);
+  expect(asked.slice(-2)).toEqual([1, 2]);
+});
+
+for (const kind of ['resultFalse', 'drop'] as const) {
+  test(`a pull-up that fails (${kind}) ends its spinner and is not asked again until the user asks (mended)`, async ({
+    page,
+    sim,
+    baseURL,
+  }) => {
+    await openWork(page, sim, baseURL, { isShowAllWork: 'false' });
+    const todo = viewFrame(page, TODO);
+    const entries = todo.locator('#list-rows .work-row');
+    await expect(entries).toHaveCount(20);
+    const asked = pagesAsked(page, TODO_ACTION);
+    sim.faults.set(TODO_ACTION, { kind });
+
+    await wheelToEnd(page, TODO);
+    await expect.poll(() => asked).toEqual([2]);
+    await expect(todo.locator('#list-foot')).toHaveAttribute('data-state', 'idle');
+    await quiet(page);
+    expect(asked).toEqual([2]);
+    await expect(entries).toHaveCount(20);
+
+    sim.faults.clear();
+    await todo.getByRole('button', { name: '加载更多' }).click();
+    await expect(entries).toHaveCount(recentRows(sim).length);
+    expect(asked).toEqual([2, 2]);
+  });
+}
+
+test('a first page that does not fill more than the list still offers the next page (mended)', async ({
+  page,
+  sim,
+  baseURL,
+}) => {
+  await openWork(page, sim, baseURL, { isShowAllWork: 'false', isShowToDo: 'false' });
+  const toread = viewFrame(page, TOREAD);
+  const entries = toread.locator('#list-rows .work-row');
+  await expect(entries).toHaveCount(8);
+  const asked = pagesAsked(page, TOREAD_ACTION);
+  await toread.getByRole('button', { name: '加载更多' }).click();
+  await expect(entries).toHaveCount(sim.data.toRead(sim.data.demo.loginName).length);
+  expect(asked).toEqual([2]);
+});
