@@ -25,6 +25,35 @@ test('first start reloads the directory with progress, then the main frame slide
   expect(stamps).toBe(sim.data.stamps('zhangwei').departmentUserDate);
 });
 
+/** The statements a reload writes n rows in: 6 rows in the first, 5 in each later one. */
+const statementsFor = (rows: number) => (rows <= 6 ? 1 : 1 + Math.ceil((rows - 6) / 5));
+
+test('the progress bar steps forward once per statement, in the order the reload writes them (mended)', async ({
+  shellPage: page,
+  sim,
+}) => {
+  const progress = await recordProgress(page);
+  await logIn(page);
+  const log = (await progress()).filter(([text]) => text !== '手机推送已绑定...');
+  const sets: Array<[rows: number, during: string, done: string | null]> = [
+    [sim.data.contacts().length, '组织人员数据更新中...请耐心等待...', '组织人员数据更新完成...'],
+    [sim.data.publicGroupRows().length, '公共群组数据更新中...请耐心等待...', '公共群组数据更新完成...'],
+    [sim.data.personalGroupRows('zhangwei').length, '个人群组数据更新中...请耐心等待...', null],
+  ];
+  const step = 100 / 3;
+  const expected = sets.flatMap(([rows, during, done], finished) => {
+    const total = statementsFor(rows);
+    const lines: Array<[string, number]> = [];
+    for (let now = 1; now < total; now += 1) lines.push([during, step * finished + (now / total) * step]);
+    if (done) lines.push([done, step * (finished + 1)]);
+    return lines;
+  });
+  expect(sets.every(([rows]) => statementsFor(rows) >= 3)).toBe(true);
+  expect(log.map(([text, value]) => [text, Number(value.toFixed(3))])).toEqual(
+    expected.map(([text, value]) => [text, Number(value.toFixed(3))]),
+  );
+});
+
 test('a second login with unchanged stamps reloads nothing and never shows the progress', async ({
   shellPage: page,
 }) => {

@@ -59,6 +59,9 @@ const FAILED_TEXT: Record<StampKey, string> = {
   personalContentGroupDate: '个人群组数据更新失败，下次登录时将重新同步...',
 };
 
+/** The texts with which this page announces a finished set on the progress line. */
+const ANNOUNCED_TEXTS: ReadonlySet<string> = new Set([...Object.values(DONE_TEXT), ...Object.values(FAILED_TEXT)]);
+
 export interface LaunchPage {
   /** The login action, as if 登录 were tapped. */
   login(): void;
@@ -71,6 +74,8 @@ export function startLaunchPage(parts: LaunchPageParts): LaunchPage {
   const rt = requireRuntime(app);
   let stale = new Map<StampKey, string>();
   let finished = 0;
+  /** Announcements of finished sets sent to this page and not yet handled. */
+  let announcements = 0;
   let main: ViewHandle | null = null;
   let revealed = false;
   let fallback: ReturnType<typeof setTimeout> | undefined;
@@ -80,6 +85,12 @@ export function startLaunchPage(parts: LaunchPageParts): LaunchPage {
 
   listen(rt.screen, PageEvent.rate_Progress, (payload) => {
     if (stale.size === 0) return;
+    // A set counts as finished when its own announcement is handled: the reload's statement events, sent before it,
+    // have then all been shown, so the bar never runs backwards.
+    if (announcements > 0 && ANNOUNCED_TEXTS.has(String(payload.info))) {
+      announcements -= 1;
+      finished += 1;
+    }
     const value = progressValue(stale.size, finished, Number(payload.now) || 0, Number(payload.max) || 0);
     screen.setProgress(value, typeof payload.info === 'string' ? payload.info : '');
   });
@@ -135,6 +146,7 @@ export function startLaunchPage(parts: LaunchPageParts): LaunchPage {
     const stamps = (answer.dataList ?? {}) as DirectoryStamps;
     stale = staleStamps(stamps, (key) => rt.keyValue.getItem(key));
     finished = 0;
+    announcements = 0;
     reloadChain([...STAMP_KEYS]);
   }
 
@@ -163,18 +175,18 @@ export function startLaunchPage(parts: LaunchPageParts): LaunchPage {
     parts.reloads[key](1, (outcome) => {
       const written = outcome !== 'failed';
       if (written && !kept(() => rt.keyValue.setItem(key, stamp))) {
-        screen.setProgress(progressValue(stale.size, finished, 0, 1), STORAGE_FAILED_TEXT);
+        // After the set's own statement events, so none of them covers the message.
+        send(rt.screen, rt.screen.launchView(), PageEvent.rate_Progress, { info: STORAGE_FAILED_TEXT, max: 1, now: 0 });
         return;
       }
-      if (key !== 'personalContentGroupDate') {
-        finished += 1;
+      // The personal groups' end is not announced when they were written: the main frame follows at once.
+      if (key !== 'personalContentGroupDate' || !written) {
+        announcements += 1;
         send(rt.screen, rt.screen.launchView(), PageEvent.rate_Progress, {
           info: written ? DONE_TEXT[key] : FAILED_TEXT[key],
           max: 1,
           now: 0,
         });
-      } else if (!written) {
-        screen.setProgress(progressValue(stale.size, finished, 1, 1), FAILED_TEXT[key]);
       }
       reloadChain(keys);
     });
