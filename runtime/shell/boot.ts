@@ -12,6 +12,7 @@ import { startLocalFiles } from './files/localFiles.ts';
 import { startPushAndInstaller } from './pushAndInstaller.ts';
 import { wirePhoneFrame } from './screen/phoneFrame.ts';
 import { createShell } from './shell.ts';
+import { startSqlWorker } from './sql/sql.ts';
 
 const LOCK_NAME = 'larkmoor-shell';
 /** A tab reloading releases its lock a moment after the new document asks; this long is allowed for that. */
@@ -68,6 +69,7 @@ async function boot(): Promise<void> {
     return;
   }
   const area = localStorage;
+  startSqlWorker();
   const credentials = await unlockCredentials(area, indexedDbKeyHolder());
   // Local files (files/localFiles.ts): the service worker that serves the private folders at local
   // addresses must control the shell before the first view is made, so every view is controlled too.

@@ -177,6 +177,14 @@ function available(): boolean {
 }
 
 /**
+ * Starts the worker ahead of the first page that needs it: loading its script and the SQLite engine and opening
+ * the file pool take a few hundred milliseconds, which would otherwise fall on the first login's directory reload.
+ */
+export function startSqlWorker(): void {
+  if (available()) workerLink();
+}
+
+/**
  * The engine of one page. The page's database handles are released in the worker when the page ends (the
  * database itself stays open for the other pages); what the page sent before still runs, later calls do nothing.
  */
