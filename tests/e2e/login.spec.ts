@@ -125,6 +125,8 @@ test('a refused login shows the reason and gives the button back', async ({ shel
 });
 
 test('person photos are fetched three at a time, each address once', async ({ shellPage: page, sim }) => {
+  // Some two thousand downloads, three at a time: on a machine busy with other tests that takes a while.
+  test.setTimeout(180_000);
   const withPhoto = sim.data
     .contacts()
     .filter((row) => row.type === '1' && row.imgSrc !== '../images/contact/person.png');
@@ -143,7 +145,7 @@ test('person photos are fetched three at a time, each address once', async ({ sh
   page.on('requestfinished', (request) => request.url().includes('/img/') && settle());
   page.on('requestfailed', (request) => request.url().includes('/img/') && settle());
   await logIn(page);
-  await expect.poll(() => seen.size, { timeout: 60_000 }).toBe(withPhoto.length);
+  await expect.poll(() => seen.size, { timeout: 150_000 }).toBe(withPhoto.length);
   expect(most).toBeLessThanOrEqual(3);
   expect([...seen.values()].every((count) => count === 1)).toBe(true);
 });

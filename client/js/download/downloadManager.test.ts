@@ -320,6 +320,43 @@ describe('system file', () => {
     expect(page.files.tasks).toHaveLength(1);
   });
 
+  it('works off photos nobody waits for a few at a time, in the order asked, skipping those already there', async () => {
+    page.files.writeFile('_downloads/p1.jpg', 'jpeg');
+    const photos = Array.from({ length: 12 }, (_, n) => `p${n}`);
+    for (const name of photos) page.download.downLoadSystemTask(photo(name), `${name}.jpg`);
+    await settle();
+    // Three run, three more wait, looked for already; the rest are not looked at yet.
+    expect(page.files.tasks.map((task) => task.url)).toEqual(['p0', 'p2', 'p3', 'p4', 'p5', 'p6'].map(photo));
+    expect(page.files.running()).toHaveLength(3);
+    page.files.tasks[0].complete(200, 'jpeg');
+    page.files.tasks[1].complete(404, '');
+    await settle();
+    expect(page.files.running()).toHaveLength(3);
+    expect(page.files.tasks.map((task) => task.url).slice(6)).toEqual([photo('p7'), photo('p8')]);
+    while (page.files.running().length > 0) {
+      for (const task of page.files.running()) task.complete(200, 'jpeg');
+      await settle();
+    }
+    expect(page.files.tasks).toHaveLength(11);
+    expect(page.fired).toEqual([]);
+  });
+
+  it('a file a page waits for is not queued behind the photos still waiting (mended: it waited behind all of them)', async () => {
+    for (let n = 0; n < 50; n++) page.download.downLoadSystemTask(photo(`p${n}`), `p${n}.jpg`);
+    page.download.downLoadSystemTask(photo('lisi'), 'lisi.jpg', 'mine/index.html_downLoadCallBack');
+    await settle();
+    expect(page.files.tasks.map((task) => task.url)).toEqual([
+      ...['p0', 'p1', 'p2', 'p3', 'p4', 'p5'].map(photo),
+      photo('lisi'),
+    ]);
+    for (let round = 0; round < 3; round++) {
+      for (const task of page.files.running()) task.complete(200, 'jpeg');
+      await settle();
+    }
+    expect(page.files.taskFor(photo('lisi'))?.started).toBe(true);
+    expect(page.files.tasks.length).toBeLessThan(20);
+  });
+
   it('a user request and a system request for one address are two downloads into their own folders (mended key)', async () => {
     page.download.setLoginUserName('zhangsan');
     page.download.downLoadSystemTask(photo('a'), 'a.jpg', 'p_e');

@@ -72,6 +72,40 @@ export const DOWNLOAD_TEXT = {
   quietDone: (name: string) => `${name} 已下载成功`,
 } as const;
 
+/** A first-in first-out list of system files worked off at most `atOnce` at a time. */
+function createBacklog(
+  atOnce: number,
+  take: (url: string, name: string, done: () => void) => void,
+): { add(url: string, name: string): void } {
+  const waiting: Array<[string, string]> = [];
+  let next = 0;
+  let active = 0;
+  function pump(): void {
+    while (active < atOnce && next < waiting.length) {
+      const [url, name] = waiting[next];
+      next += 1;
+      if (next === waiting.length) {
+        waiting.length = 0;
+        next = 0;
+      }
+      active += 1;
+      let finished = false;
+      take(url, name, () => {
+        if (finished) return;
+        finished = true;
+        active -= 1;
+        pump();
+      });
+    }
+  }
+  return {
+    add(url, name) {
+      waiting.push([url, name]);
+      pump();
+    },
+  };
+}
+
 export function createDownload(app: DownloadApp): DownloadManager {
   const rt: Runtime | null = app.rt;
   const systemFolder = defaultSettingOptions.systemTaskDownloadStoragePath;
@@ -108,6 +142,20 @@ export function createDownload(app: DownloadApp): DownloadManager {
     }
     rt.files.resolve(path, (entry) => onAnswer(entry !== null && !entry.isDirectory));
   }
+
+  /**
+   * System files that no page waits for (the photos the directory reload asks for, thousands at a time): looked for
+   * and fetched only as fast as the downloads run, in the order asked, so a flood of them neither holds up the page
+   * with thousands of file look-ups at once nor puts every later download behind all of them (only behind the few
+   * looked for already).
+   */
+  // Twice the downloads that run at once: the next few are looked for already when a download ends.
+  const backlog = createBacklog(2 * defaultSettingOptions.concurrentDownloadCount, (url, name, done) => {
+    isFilePresent(systemFolder + name, (present) => {
+      if (present || typeof url !== 'string' || url === '') done();
+      else downloadFile(url, { successDownload: done, errorDownload: done }, systemFolder, name);
+    });
+  });
 
   function reply(callBack: string | undefined, record: DownloadResult): void {
     const address = parseCallbackAddress(callBack);
@@ -176,6 +224,10 @@ export function createDownload(app: DownloadApp): DownloadManager {
       const name = safeFileName(requested);
       if (!name) {
         reply(callBack, { result: false, fileName: requested, filePath: '' });
+        return;
+      }
+      if (!parseCallbackAddress(callBack)) {
+        backlog.add(url, name);
         return;
       }
       const localPath = systemFolder + name;
