@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { copyExtras, copyPayload } from './pageRecords.ts';
+import { copyExtras, copyFlatRecord, copyPayload } from './pageRecords.ts';
 
 describe('copyPayload', () => {
   it('copies deeply: later changes by the sender do not travel, and nothing is shared', () => {
@@ -44,5 +44,30 @@ describe('copyPayload', () => {
 describe('copyExtras', () => {
   it('names the view whose extras cannot be copied', () => {
     expect(() => copyExtras('document', { onDone: () => {} })).toThrow(/view "document"/);
+  });
+});
+
+describe('copyFlatRecord', () => {
+  class Point {
+    x = 1;
+  }
+  it('copies a record of plain values field by field into an object of the given realm', () => {
+    const made = Object.create({ realm: 'page' }) as Record<string, unknown>;
+    const record = { url: 'http://oa/img/a.jpg', n: 0, on: false, none: null, left: undefined };
+    const copy = copyFlatRecord(record, () => made);
+    expect(copy).toBe(made);
+    expect({ ...copy }).toEqual(record);
+  });
+
+  it.each([
+    ['a nested record', { a: { b: 1 } }],
+    ['a list inside', { rows: [1] }],
+    ['a date inside', { at: new Date(0) }],
+    ['a function inside', { f: () => {} }],
+    ['a class instance', new Point()],
+    ['a list', [1, 2]],
+    ['a text', 'x'],
+  ])('leaves %s to the structured clone', (_what, value) => {
+    expect(copyFlatRecord(value, () => ({}))).toBeUndefined();
   });
 });

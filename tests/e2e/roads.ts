@@ -30,19 +30,40 @@ export async function restartClient(page: Page): Promise<void> {
   await restart(page, 'login.html');
 }
 
-/** Records every change of the progress line with the bar's value at that moment. */
+/**
+ * Records every change of the progress line with the bar's value at that moment, also when several come in one
+ * task (the bar and the line are read back from the mutation records, in the order they were made).
+ */
 export async function recordProgress(page: Page): Promise<() => Promise<Array<[string, number]>>> {
   await waitForView(page, 'login.html');
   const frame = await viewPage(page, 'login.html');
   await frame.evaluate(() => {
+    const area = document.getElementById('progressDiv')!;
     const text = document.getElementById('progressText')!;
     const bar = document.getElementById('progressEle') as HTMLProgressElement;
     const log: Array<[string, number]> = [];
     (window as unknown as { progressLog: typeof log }).progressLog = log;
-    new MutationObserver(() => log.push([text.textContent ?? '', bar.value])).observe(text, {
-      childList: true,
-      characterData: true,
+    new MutationObserver((records) => {
+      const barChanges = records.filter((record) => record.target === bar);
+      // Each bar record holds the value before it; the value after it is the next one's, or the current value.
+      const valueAfter = new Map(
+        barChanges.map((record, i) => [
+          record,
+          Number(barChanges[i + 1]?.oldValue ?? bar.getAttribute('value') ?? bar.value),
+        ]),
+      );
+      let value = Number(barChanges[0]?.oldValue ?? bar.value);
+      for (const record of records) {
+        if (record.target === bar) value = valueAfter.get(record) ?? value;
+        else if (record.target === text && record.type === 'childList')
+          log.push([record.addedNodes[0]?.textContent ?? '', value]);
+      }
+    }).observe(area, {
       subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['value'],
+      attributeOldValue: true,
     });
   });
   return () => frame.evaluate(() => (window as unknown as { progressLog: Array<[string, number]> }).progressLog);

@@ -41,6 +41,21 @@ describe('DeliveryQueue', () => {
     expect(got).toEqual([1]);
   });
 
+  it('hands a burst over in one task, in order; what a delivery sends goes to a later task', () => {
+    const got: number[] = [];
+    const clock = manualSchedule();
+    const queue: DeliveryQueue<number> = new DeliveryQueue<number>((item) => {
+      got.push(item);
+      if (item === 2) queue.push(4);
+    }, clock.schedule);
+    queue.open();
+    for (const n of [1, 2, 3]) queue.push(n);
+    expect(clock.pending()).toBe(1);
+    clock.schedule(() => got.push(0));
+    clock.runAll();
+    expect(got).toEqual([1, 2, 3, 0, 4]);
+  });
+
   it('drops what waits and what is already scheduled once the view closed', () => {
     const got: string[] = [];
     const clock = manualSchedule();

@@ -1,7 +1,8 @@
 /**
  * The ordered inbox of one view: what is sent to a page before it has loaded waits, and is handed over in the
- * order it came once the page has loaded. Every hand-over happens in a task of its own, never inside the call
- * that sent it.
+ * order it came once the page has loaded. Hand-overs happen in a later task, never inside the call that sent them;
+ * what arrives before that task runs goes in the same task, so a burst of events (thousands of photo requests at
+ * login) costs the page one task instead of one task each.
  */
 export type Schedule = (task: () => void) => void;
 
@@ -38,9 +39,23 @@ export class DeliveryQueue<T> {
     this.waiting = [];
   }
 
+  /** Items handed over by the task already scheduled; null when none is. */
+  private batch: T[] | null = null;
+
   private handOver(item: T): void {
+    if (this.batch) {
+      this.batch.push(item);
+      return;
+    }
+    const batch = [item];
+    this.batch = batch;
     this.schedule(() => {
-      if (!this.dropped) this.deliver(item);
+      // What a delivery sends back here goes to the next task.
+      this.batch = null;
+      for (const next of batch) {
+        if (this.dropped) return;
+        this.deliver(next);
+      }
     });
   }
 }

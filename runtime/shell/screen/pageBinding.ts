@@ -6,6 +6,7 @@
  * freed even while other pages still hold handles on its view.
  */
 import type { EventPayload, Runtime, ViewHandle } from '../../api/index.ts';
+import { copyFlatRecord } from '../../common/pageRecords.ts';
 import type { ViewContext } from './viewContext.ts';
 
 /** The little the binding needs of its view. */
@@ -29,20 +30,40 @@ export interface PageContext extends ViewContext {
   whenEnded(task: () => void): void;
 }
 
+/**
+ * The context of a page's runtime kinds. Calls into the page run in a later task; the calls made before that task
+ * runs share it, in order, so the thousands of statement callbacks of a long transaction cost the page a few tasks
+ * rather than one each.
+ */
 export function createViewContext(view: BoundView, page: Window, ended: () => boolean = () => false): ViewContext {
   const document = page.document;
   const isAlive = () => !ended() && !view.isClosed() && page.document === document;
+  const PageObject = (page as Window & typeof globalThis).Object;
+  let batch: Array<() => void> | null = null;
   return {
     id: view.id,
     page,
     isAlive,
     call(fn, ...args) {
       if (!fn) return;
-      setTimeout(() => {
+      const run = () => {
         if (isAlive()) invoke(view.id, fn, args);
+      };
+      if (batch) {
+        batch.push(run);
+        return;
+      }
+      const calls = [run];
+      batch = calls;
+      setTimeout(() => {
+        batch = null;
+        for (const next of calls) next();
       }, 0);
     },
-    clone: (value) => (isAlive() ? page.structuredClone(value) : structuredClone(value)),
+    clone: (value) => {
+      if (!isAlive()) return structuredClone(value);
+      return (copyFlatRecord(value, () => new PageObject()) as typeof value | undefined) ?? page.structuredClone(value);
+    },
   };
 }
 
