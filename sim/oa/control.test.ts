@@ -33,8 +33,8 @@ describe('HTTP controls', () => {
     expect(bumped.json.stamp).not.toBe(before);
     expect(sim.data.person(bumped.json.row.id)).toBeDefined();
 
-    await control('POST', 'faults', { path: '/ui/entrust_pluralism.action', kind: 'resultFalse', times: 1 });
-    expect(sim.faults.list()).toEqual({ '/ui/entrust_pluralism.action': { kind: 'resultFalse', times: 1 } });
+    await control('POST', 'faults', { path: '/ui/entrust_pluralism.action', kind: 'resultFalse' });
+    expect(sim.faults.list()).toEqual({ '/ui/entrust_pluralism.action': { kind: 'resultFalse' } });
     await control('DELETE', 'faults');
     expect(sim.faults.list()).toEqual({});
 

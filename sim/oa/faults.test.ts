@@ -45,11 +45,11 @@ describe('faults', () => {
     expect(answer.result).toBe(true);
   });
 
-  it('hits only `times` requests, only its path, and ends on clear or reset', async () => {
-    sim.faults.set(USER_INFO, { kind: 'resultFalse', times: 2 });
-    const results = [];
-    for (let i = 0; i < 3; i++) results.push((await (await userInfo()).json()).result);
-    expect(results).toEqual([false, false, true]);
+  it('hits every attempt until cleared, only its path, and ends on clear or reset (mended: a count of one was used up by the browser retrying by itself)', async () => {
+    sim.faults.set(USER_INFO, { kind: 'drop' });
+    // A dropped request and the same request sent again at once, as a browser does on a reused connection.
+    await expect(userInfo()).rejects.toThrow();
+    await expect(userInfo()).rejects.toThrow();
 
     sim.faults.set(USER_INFO, { kind: 'resultFalse' });
     expect((await client.post('/ui/entrust_pluralism.action')).json.pluralismList).toBeDefined();
@@ -64,7 +64,7 @@ describe('faults', () => {
     ['a path without "/"', 'x.action', { kind: 'drop' }],
     ['an unknown kind', '/x.action', { kind: 'explode' }],
     ['a negative delay', '/x.action', { kind: 'delay', ms: -1 }],
-    ['zero times', '/x.action', { kind: 'drop', times: 0 }],
+    ['a count of requests', '/x.action', { kind: 'drop', times: 1 }],
   ])('rejects %s', (_case, path, rule) => {
     expect(() => sim.faults.set(path, rule as never)).toThrow();
   });

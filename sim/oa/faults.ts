@@ -1,13 +1,10 @@
-// Faults that tests lay on an action path: a dropped connection, a body that is no JSON, a refusal, a delay.
+// Faults that tests lay on an action path: a dropped connection, a body that is no JSON, a refusal, a delay. A fault
+// hits every request of its path until it is cleared: a browser sends a request whose connection dropped once more by
+// itself, so a fault that hit only the first attempt would never reach the client.
 import type { FaultControl, FaultKind, FaultRule } from './types.ts';
 
 const KINDS: readonly FaultKind[] = ['drop', 'nonJson', 'resultFalse', 'delay'];
 const MAX_DELAY_MS = 10 * 60_000;
-
-interface ActiveFault {
-  rule: FaultRule;
-  left: number;
-}
 
 /** Checks a fault given from outside (the HTTP control); throws with a clear message. */
 export function checkFault(actionPath: unknown, rule: unknown): asserts rule is FaultRule {
@@ -16,19 +13,18 @@ export function checkFault(actionPath: unknown, rule: unknown): asserts rule is 
   if (!record || !KINDS.includes(record.kind as FaultKind)) throw new Error(`kind must be one of ${KINDS.join(', ')}`);
   if (record.ms !== undefined && !(Number.isFinite(record.ms) && record.ms >= 0 && record.ms <= MAX_DELAY_MS))
     throw new Error(`ms must be between 0 and ${MAX_DELAY_MS}`);
-  if (record.times !== undefined && !(Number.isInteger(record.times) && record.times > 0))
-    throw new Error('times must be a whole number above 0');
+  if ('times' in record)
+    throw new Error('a fault hits every request until it is cleared; a count of requests is not taken');
 }
 
 export class FaultBook implements FaultControl {
-  private readonly faults = new Map<string, ActiveFault>();
+  private readonly faults = new Map<string, FaultRule>();
 
   set(actionPath: string, rule: FaultRule): void {
     checkFault(actionPath, rule);
     const kept: FaultRule = { kind: rule.kind };
     if (rule.ms !== undefined) kept.ms = rule.ms;
-    if (rule.times !== undefined) kept.times = rule.times;
-    this.faults.set(actionPath, { rule: kept, left: rule.times ?? Number.POSITIVE_INFINITY });
+    this.faults.set(actionPath, kept);
   }
 
   clear(actionPath?: string): void {
@@ -37,15 +33,11 @@ export class FaultBook implements FaultControl {
   }
 
   list(): Record<string, FaultRule> {
-    return Object.fromEntries([...this.faults].map(([path, fault]) => [path, { ...fault.rule }]));
+    return Object.fromEntries([...this.faults].map(([path, rule]) => [path, { ...rule }]));
   }
 
-  /** The fault that hits this request, counting it; undefined when the path has none. */
+  /** The fault that hits this request; undefined when the path has none. */
   take(path: string): FaultRule | undefined {
-    const fault = this.faults.get(path);
-    if (!fault) return undefined;
-    fault.left -= 1;
-    if (fault.left <= 0) this.faults.delete(path);
-    return fault.rule;
+    return this.faults.get(path);
   }
 }

@@ -125,12 +125,10 @@ export interface FaultRule {
   kind: FaultKind;
   /** delay only: milliseconds before the request goes on as usual. */
   ms?: number;
-  /** How many requests it hits; default until cleared. */
-  times?: number;
 }
 
 export interface FaultControl {
-  /** Applies to requests whose path (without the query) equals `actionPath`. */
+  /** Applies to every request whose path (without the query) equals `actionPath`, until cleared. */
   set(actionPath: string, rule: FaultRule): void;
   /** Clears one path's fault, or all. */
   clear(actionPath?: string): void;

@@ -78,10 +78,15 @@ for (const [name, kind] of [
     await logIn(page);
     const before = sim.data.publicGroupRows().length;
     const bumped = sim.data.bump('public', { change: 'add' });
-    // Until cleared: the browser retries a request once by itself when a reused connection drops.
     sim.faults.set('/mobileContactList/getPublicContacts.action', { kind });
+    const dropped: string[] = [];
+    page.on('requestfailed', (request) => dropped.push(new URL(request.url()).pathname));
     await restartClient(page);
+    const progress = await recordProgress(page);
     await logIn(page);
+    // The client saw the failure: the connection was lost (or the answer refused), and the line says so.
+    if (kind === 'drop') expect(dropped).toContain('/mobileContactList/getPublicContacts.action');
+    expect((await progress()).map(([text]) => text)).toContain('公共群组数据更新失败，下次登录时将重新同步...');
     const login = await viewPage(page, 'login.html');
     const [{ g }] = await queryRows(login, 'SELECT count(*) AS g FROM qunzuPublicInfo');
     expect(g).toBe(before);

@@ -225,6 +225,8 @@ for (const kind of ['resultFalse', 'drop'] as const) {
     const entries = todo.locator('#list-rows .work-row');
     await expect(entries).toHaveCount(20);
     const asked = pagesAsked(page, TODO_ACTION);
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(request.url()));
     sim.faults.set(TODO_ACTION, { kind });
 
     await wheelToEnd(page, TODO);
@@ -233,6 +235,8 @@ for (const kind of ['resultFalse', 'drop'] as const) {
     await quiet(page);
     expect(asked).toEqual([2]);
     await expect(entries).toHaveCount(20);
+    // The client saw the failure: the connection was lost, or the answer said no.
+    if (kind === 'drop') expect(failed.some((url) => url.endsWith(TODO_ACTION))).toBe(true);
 
     sim.faults.clear();
     await todo.getByRole('button', { name: '加载更多' }).click();
