@@ -1,5 +1,6 @@
 // The road from the login screen to the main frame: first start with the directory reload and its progress,
 // later logins, an interrupted reload, auto-login, a refused login and the person photos.
+import type { Frame } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { logIn, loginFrame, mainFrameVisible, queryRows, recordProgress, restartClient, typeLogin } from './roads.ts';
 import { lastToast, viewPage, waitForView } from './shellDriver.ts';
@@ -191,4 +192,34 @@ test('the session the login opened serves every page', async ({ shellPage: page,
     `${sim.url}/mobileContactList/getUserInfo.action`,
   );
   expect(JSON.parse(answer)).toHaveProperty('result');
+});
+
+test('Chinese text draws as characters, not boxes, on a system without a Chinese font (mended)', async ({
+  shellPage: page,
+}) => {
+  await waitForView(page, 'login.html');
+  const login = await viewPage(page, 'login.html');
+  await expect(login.locator('.login-title')).toHaveText('Larkmoor协同办公系统');
+  /** The width of the text in the element's font against as many characters that no font has (boxes). */
+  const widths = (frame: Frame, selector: string, text: string) =>
+    frame.locator(selector).evaluate(async (element, sample) => {
+      await document.fonts.ready;
+      const probe = (content: string) => {
+        const span = document.createElement('span');
+        span.textContent = content;
+        element.append(span);
+        const width = span.getBoundingClientRect().width;
+        span.remove();
+        return width;
+      };
+      await document.fonts.load(`16px ${getComputedStyle(element).fontFamily}`, sample);
+      return [probe(sample), probe('\uE000'.repeat([...sample].length))];
+    }, text);
+  for (const [frame, selector, text] of [
+    [login, '.login-title', '协同办公系统'],
+    [page.mainFrame(), '#back-key', '返回'],
+  ] as const) {
+    const [glyphs, boxes] = await widths(frame, selector, text);
+    expect(Math.abs(glyphs - boxes), `${selector} in "${frame.url()}"`).toBeGreaterThan(2);
+  }
 });
