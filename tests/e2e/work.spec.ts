@@ -140,7 +140,7 @@ test('the to-do list pulls up the next page, pulls down page 1 and opens a docum
   });
 });
 
-test('a tab tap and a swipe switch sections', async ({ page, sim, baseURL }) => {
+test('a tab tap and a swipe switch sections, also over a list at its top (mended)', async ({ page, sim, baseURL }) => {
   await openWork(page, sim, baseURL, { isShowAllWork: 'false' });
   const frame = viewFrame(page, FRAME);
   await expect(viewFrame(page, TODO).locator('#list-rows .work-row').first()).toBeVisible();
@@ -148,6 +148,8 @@ test('a tab tap and a swipe switch sections', async ({ page, sim, baseURL }) => 
   await expect(viewBox(page, TOREAD)).not.toHaveClass(/hidden/);
   await expect(viewBox(page, TODO)).toHaveClass(/hidden/);
   await expect(viewFrame(page, TOREAD).locator('#list-rows .work-row').first()).toBeVisible();
+  // Mended: once the pull-to-refresh was ready, a swipe over a list at its top did nothing.
+  await page.waitForTimeout(1500);
 
   // A right swipe on the to-read section goes back to the to-do section and moves the highlight.
   const box = await viewBox(page, TOREAD).boundingBox();

@@ -37,10 +37,10 @@ export function onSwipe(el: HTMLElement, listener: (swipe: Swipe) => void): () =
     // The toolkit's pan starts only for travel close to the x axis; the callers' limits are tighter still.
     maxAngle: 50,
     threshold: 10,
-    // The pull-to-refresh gesture of a list asks for the pointer at the same moment with priority 31; a lower
-    // priority would lose every swipe that starts at the top of a list. With equal ones the first to recognise its
-    // direction takes the pointer: a sideways travel is a swipe, a downward one a pull.
-    gesturePriority: 31,
+    // The pull-to-refresh gesture of a list asks for the pointer at the same moment with priority 31; at that
+    // priority or below, every swipe that starts over a list at its top is lost once the refresher is ready. Above
+    // it a swipe wins; a travel that turns out vertical leaves this gesture at once, so the pull still works.
+    gesturePriority: 40,
     passive: true,
     canStart(detail) {
       startX = detail.startX;
