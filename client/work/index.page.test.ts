@@ -59,7 +59,7 @@ describe('Work frame start', () => {
         parent: 'work/index.html',
       })),
     );
-    expect(control.views[3].styles).toEqual({ top: '41px', bottom: '0px' });
+    expect(control.views[3].styles).toEqual({ top: '45px', bottom: '0px' });
     expect(control.views.filter((view) => view.visible).map((view) => view.id)).toEqual(['../work/allwork.html']);
   });
 

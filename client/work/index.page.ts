@@ -12,7 +12,8 @@ import { SCROLL_TO_TOP_MS } from '../js/ui/scrollToTop.ts';
 import { badgeText, sectionsShown, type WorkSection } from './workSections.ts';
 
 /** Where a section view sits: under the 40-pixel tab strip and its 1-pixel line, down to the frame's bottom. */
-export const SECTION_STYLES = { top: '41px', bottom: '0px' } as const;
+/** Below the tab strip: 44 pixels, tall enough to tap, and a line of 1. */
+export const SECTION_STYLES = { top: '45px', bottom: '0px' } as const;
 
 export type SwitchMode = 'tap' | 'switch';
 

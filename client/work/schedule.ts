@@ -10,13 +10,15 @@ import * as ionContent from '@ionic/core/components/ion-content.js';
 import { runtime } from '../../runtime/page.ts';
 import { createApp } from '../js/app/app.ts';
 import { createDailyplanService } from '../js/service/dailyplan.ts';
-import { defineComponents } from '../js/ui/toolkit.ts';
+import { defineComponents, focusableScroll } from '../js/ui/toolkit.ts';
 import { startScheduleSection } from './schedule.page.ts';
 
 defineComponents(ionApp, ionContent, ionCard, ionCardHeader, ionCardTitle, ionCardContent);
 const app = createApp(runtime(), { services: { dailyplan: createDailyplanService } });
+const content = document.getElementById('list-content') as HTMLIonContentElement;
+focusableScroll(content);
 startScheduleSection(app, {
   cards: document.getElementById('plan-cards') as HTMLElement,
   swipeArea: document.body,
-  content: document.getElementById('list-content') as HTMLIonContentElement,
+  content,
 });

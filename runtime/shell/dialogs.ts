@@ -26,6 +26,17 @@ interface Entry {
   dismiss(): void;
 }
 
+/** What a waiting dialog and an action sheet without a title are called for a screen reader. */
+const WAITING_NAME = '请稍候';
+const SHEET_NAME = '请选择';
+
+let lastId = 0;
+/** An id for an element of a dialog, unique in the shell's document. */
+function nextId(): string {
+  lastId += 1;
+  return `shell-dialog-part-${lastId}`;
+}
+
 function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   attributes: Record<string, string>,
@@ -114,7 +125,10 @@ export class DialogLayer {
       'data-locked': String(lock),
     });
     const box = el('div', { class: 'shell-waiting-box' });
-    const label = el('p', { class: 'shell-waiting-title' }, String(title));
+    const label = el('p', { class: 'shell-waiting-title', id: nextId() }, String(title));
+    // Named by its title, or by what it stands for when it has none.
+    if (title) element.setAttribute('aria-labelledby', label.id);
+    else element.setAttribute('aria-label', WAITING_NAME);
     box.append(el('span', { class: 'shell-spinner', 'aria-hidden': 'true' }), label);
     element.append(box);
     const entry: Entry = { kind: 'waiting', owner, element, locked: lock, dismiss: () => this.remove(entry) };
@@ -188,11 +202,20 @@ export class DialogLayer {
       'data-shell-dialog': kind,
     });
     const box = el('div', { class: 'shell-dialog' });
-    if (parts.title) box.append(el('h2', { class: 'shell-dialog-title' }, String(parts.title)));
-    box.append(el('p', { class: 'shell-dialog-message' }, String(parts.message ?? '')));
+    const title = parts.title ? el('h2', { class: 'shell-dialog-title', id: nextId() }, String(parts.title)) : null;
+    if (title) box.append(title);
+    const message = el('p', { class: 'shell-dialog-message', id: nextId() }, String(parts.message ?? ''));
+    box.append(message);
+    backdrop.setAttribute('aria-labelledby', (title ?? message).id);
+    if (title) backdrop.setAttribute('aria-describedby', message.id);
     const input =
       kind === 'prompt'
-        ? el('input', { type: 'text', class: 'shell-dialog-input', 'data-shell-prompt-input': '' })
+        ? el('input', {
+            type: 'text',
+            class: 'shell-dialog-input',
+            'aria-labelledby': message.id,
+            'data-shell-prompt-input': '',
+          })
         : null;
     if (input) {
       input.placeholder = String(parts.placeholder ?? '');
@@ -229,7 +252,11 @@ export class DialogLayer {
       'data-shell-dialog': 'actionSheet',
     });
     const sheet = el('div', { class: 'shell-sheet' });
-    if (options.title) sheet.append(el('p', { class: 'shell-sheet-title' }, String(options.title)));
+    if (options.title) {
+      const title = el('p', { class: 'shell-sheet-title', id: nextId() }, String(options.title));
+      sheet.append(title);
+      backdrop.setAttribute('aria-labelledby', title.id);
+    } else backdrop.setAttribute('aria-label', SHEET_NAME);
     const entry: Entry = { kind: 'actionSheet', owner, element: backdrop, locked: false, dismiss: () => finish(-1) };
     const finish = (index: number) => {
       if (this.remove(entry)) answer(index);

@@ -55,14 +55,22 @@ export interface HouseFinding {
  * Runs in the audited document (a view's page or the shell). Passed as a function so Playwright ships it as it
  * stands; it walks open shadow roots too, since the toolkit draws much of what shows there.
  */
-function houseFindings(args: { targets: string; minTarget: number; minText: number; skip: string | null }) {
+function houseFindings(args: {
+  targets: string;
+  minTarget: number;
+  minText: number;
+  skip: string | null;
+  only: string | null;
+}) {
   const findings: HouseFinding[] = [];
-  const skipped = (el: Element) => (args.skip ? el.closest(args.skip) !== null : false);
+  const skipped = (el: Element) =>
+    (args.skip ? el.closest(args.skip) !== null : false) || (args.only ? el.closest(args.only) === null : false);
   const describe = (el: Element) => {
     const id = el.id ? `#${el.id}` : '';
     const cls =
       typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : '';
-    const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24);
+    // biome-ignore lint/performance/useDomNodeTextContent: the text as shown, without the templates' markers.
+    const text = ((el as HTMLElement).innerText ?? el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24);
     return `<${el.tagName.toLowerCase()}${id}${cls}>${text ? ` "${text}"` : ''}`;
   };
   const shown = (el: Element) =>
@@ -92,7 +100,11 @@ function houseFindings(args: { targets: string; minTarget: number; minText: numb
     if (skipped(el) || !isTarget(el) || insideTarget(el) || !shown(el)) continue;
     if ((el as HTMLButtonElement).disabled === true || el.getAttribute('aria-disabled') === 'true') continue;
     if (el.tagName === 'A' && getComputedStyle(el).display === 'inline') continue; // a link inside running text
-    const box = el.getBoundingClientRect();
+    // A field is tapped through its label too: the larger of the two is the target.
+    const labels = (el as HTMLInputElement).labels ?? [];
+    const box = [el, ...labels]
+      .map((part) => part.getBoundingClientRect())
+      .reduce((large, next) => (next.width * next.height > large.width * large.height ? next : large));
     if (box.width <= 1 || box.height <= 1) continue; // visually hidden on purpose; its label is the target
     if (box.width < args.minTarget || box.height < args.minTarget)
       findings.push({
@@ -116,7 +128,7 @@ function houseFindings(args: { targets: string; minTarget: number; minText: numb
     if (size < args.minText) findings.push({ rule: 'text-size', what: `${describe(el)} is set in ${size} px` });
   }
 
-  for (const meta of document.querySelectorAll('meta[name="viewport"]')) {
+  for (const meta of args.only ? [] : document.querySelectorAll('meta[name="viewport"]')) {
     const content = (meta.getAttribute('content') ?? '').toLowerCase().replace(/\s/g, '');
     const scalable = /(^|,)user-scalable=(no|0)(,|$)/.test(content);
     const maximum = /(^|,)maximum-scale=([\d.]+)/.exec(content);
@@ -138,9 +150,13 @@ function frameOfView(page: Page, viewId: string): Promise<Frame> {
 
 /** The findings, as lines for a failure message (empty when the screen passes). */
 export async function accessibilityFindings(page: Page, viewId?: string): Promise<string[]> {
-  const viewSelector = viewId === undefined ? undefined : `[data-view-id="${viewId.replaceAll('"', '\\"')}"] > iframe`;
-  const axe = new AxeBuilder({ page });
-  if (viewSelector) axe.include(viewSelector);
+  const box = viewId === undefined ? undefined : `[data-view-id="${viewId.replaceAll('"', '\\"')}"]`;
+  // A view whose page is missing shows the shell's error view in its box instead of a page.
+  const errorView = box !== undefined && (await page.locator(`${box} > [data-shell-error-view]`).count()) > 0;
+  // The run stays inside the road's page (axe's default finishes in a page of its own, which disturbs the shell's
+  // views and timers).
+  const axe = new AxeBuilder({ page }).setLegacyMode();
+  if (box) axe.include(errorView ? box : `${box} > iframe`);
   else axe.exclude('#views');
   const results = await axe.analyze();
   const lines = results.violations
@@ -152,13 +168,14 @@ export async function accessibilityFindings(page: Page, viewId?: string): Promis
       ),
     );
 
-  const frame = viewId === undefined ? page.mainFrame() : await frameOfView(page, viewId);
+  const frame = viewId === undefined || errorView ? page.mainFrame() : await frameOfView(page, viewId);
   const house = await frame.evaluate(houseFindings, {
     targets: TAP_TARGETS,
     minTarget: MIN_TAP_TARGET_PX,
     minText: MIN_TEXT_PX,
-    // The shell's check leaves the views to their own.
+    // The shell's check leaves the views to their own; an error view's check takes only that view.
     skip: viewId === undefined ? '#views' : null,
+    only: errorView ? (box ?? null) : null,
   });
   return lines.concat(house.map((finding) => `${finding.rule}: ${finding.what}`));
 }

@@ -1,6 +1,7 @@
 // The road from the login screen to the main frame: first start with the directory reload and its progress,
 // later logins, an interrupted reload, auto-login, a refused login and the person photos.
 import type { Frame } from '@playwright/test';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { logIn, loginFrame, mainFrameVisible, queryRows, recordProgress, restartClient, typeLogin } from './roads.ts';
 import { lastToast, viewPage, waitForView } from './shellDriver.ts';
@@ -16,6 +17,8 @@ test('first start reloads the directory with progress, then the main frame slide
   expect(at('组织人员数据更新完成...')).toBeCloseTo(100 / 3, 1);
   expect(at('公共群组数据更新完成...')).toBeCloseTo(200 / 3, 1);
   expect(log.some(([line]) => line === '组织人员数据更新中...请耐心等待...')).toBe(true);
+  // The login screen with its progress area shown, under the main frame.
+  await expectAccessible(page, 'login.html');
 
   const login = await viewPage(page, 'login.html');
   const [{ n }] = await queryRows(login, 'SELECT count(*) AS n FROM contactInfo');
@@ -128,6 +131,8 @@ test('a refused login shows the reason and gives the button back', async ({ shel
   await expect.poll(() => lastToast(page)).toBe('用户名或密码错误！');
   await expect(loginFrame(page).locator('#login')).toHaveText('登录');
   await expect(loginFrame(page).locator('#login')).toBeEnabled();
+  await expectAccessible(page, 'login.html');
+  await expectAccessible(page);
 });
 
 test('person photos are fetched three at a time, each address once', async ({ shellPage: page, sim }) => {

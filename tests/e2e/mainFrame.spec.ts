@@ -1,6 +1,7 @@
 // The main frame: five tab pages created once, tab switching with titles and without reloading, the badge.
 
 import { PageEvent } from '../../client/js/pageEvents.ts';
+import { expectAccessible } from './accessibility.ts';
 import { LOGIN, MAIN, openClient, viewBox } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
 import { logIn } from './roads.ts';
@@ -18,6 +19,7 @@ test('the main frame hosts five tab pages and switches between them without relo
   const main = viewFrame(page, MAIN);
   await expect(main.locator('#title')).toHaveText('今日工作');
   await expect(main.locator('ion-tab-button ion-label')).toHaveText(['邮件', '联系人', '工作', '应用', '我的']);
+  await expectAccessible(page, MAIN);
 
   const tabViews = (await views(page)).filter((view) => view.parent === MAIN && TABS.includes(view.id));
   expect(tabViews.map((view) => [view.id, view.visible])).toEqual(TABS.map((id) => [id, id === 'work/index.html']));
@@ -32,6 +34,14 @@ test('the main frame hosts five tab pages and switches between them without relo
   await expect(viewBox(page, 'contact/index.html')).not.toHaveClass(/hidden/);
   await expect(viewBox(page, 'work/index.html')).toHaveClass(/hidden/);
   await expect(viewFrame(page, 'contact/index.html').locator('.frequent-heading')).toHaveText('常用联系人');
+  for (const [item, tab] of [
+    ['email-bar', 'apps/email/inbox.html'],
+    ['apps-bar', 'apps/index.html'],
+  ]) {
+    await main.locator(`ion-tab-button[tab="${item}"]`).click();
+    await expect(viewBox(page, tab)).not.toHaveClass(/hidden/);
+    await expectAccessible(page, tab);
+  }
 
   await main.locator('ion-tab-button[tab="mine-bar"]').click();
   await expect(main.locator('#title')).toHaveText('我的');

@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import type { Runtime } from '../../runtime/api/index.ts';
+import { expectAccessible } from './accessibility.ts';
 import {
   answerConfirm,
   lastToast,
@@ -153,6 +154,7 @@ test('the shell road: launch, open, events, dialogs, stores, back key, missing p
     });
     await expect(page.locator('[data-shell-toast]')).toHaveText('已保存');
     expect(await lastToast(page)).toBe('已保存');
+    await expectAccessible(page);
     await answerConfirm(page, '删除');
     await expect(viewFrame(page, LAUNCH).locator('#answer')).toHaveText('0');
 
@@ -259,6 +261,7 @@ test('the shell road: launch, open, events, dialogs, stores, back key, missing p
     await expect(error).toContainText('页面不存在');
     await expect(error).toContainText('/does-not-exist.html');
     await expect(page.locator('[data-shell-waiting]')).toHaveCount(0);
+    await expectAccessible(page, 'missing');
     await pressBack(page, 'on-screen');
     await waitForView(page, 'missing', 'gone');
   });
@@ -301,6 +304,7 @@ test('quitting ends every page and says so; the client opens again from the quit
   await a.evaluate(() => (window as unknown as PageWindow).rt.device.quit());
   await expect(page.locator('[data-shell-quit]')).toContainText('客户端已退出');
   expect(await views(page)).toEqual([]);
+  await expectAccessible(page);
   await page.locator('[data-shell-quit]').getByRole('button', { name: '重新打开' }).click();
   await waitForView(page, LAUNCH);
   await expect(page.locator('[data-shell-quit]')).toBeHidden();

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { RAW_PREFIX } from '../../runtime/shell/keyValue.ts';
 import type { OaSim } from '../../sim/oa/server.ts';
+import { expectAccessible } from './accessibility.ts';
 import { DEMO_PASSWORD, viewBox } from './clientRoad.ts';
 import { configFor, expect, routeClientConfig, test } from './fixtures.ts';
 import { viewFrame, views, waitForView } from './shellDriver.ts';
@@ -91,6 +92,7 @@ test('the Work frame shows its sections, the to-do list with its badge, and the 
   }
 
   await digest;
+  await expectAccessible(page, FRAME);
   await frame.locator(`ion-segment-button[value="${TODO}"]`).click();
   await expect(viewBox(page, TODO)).not.toHaveClass(/hidden/);
   await expect(viewBox(page, OVERVIEW)).toHaveClass(/hidden/);
@@ -99,9 +101,11 @@ test('the Work frame shows its sections, the to-do list with its badge, and the 
   await expect(entries).toHaveCount(firstPage.length);
   await expect(entries.first().locator('.row-title')).toHaveText(firstPage[0].businessTitle.split('-')[1] ?? '');
   await expect(entries.first().locator('.name-chip')).toHaveText(firstPage[0].initiatorName);
+  await expectAccessible(page, TODO);
 
   await frame.locator(`ion-segment-button[value="${SCHEDULE}"]`).click();
   await expect(viewFrame(page, SCHEDULE).locator('.plan-card')).toHaveCount(Math.min(200, plans.length));
+  await expectAccessible(page, SCHEDULE);
 });
 
 test('the to-do list pulls up the next page, pulls down page 1 and opens a document', async ({
@@ -148,6 +152,7 @@ test('a tab tap and a swipe switch sections, also over a list at its top (mended
   await expect(viewBox(page, TOREAD)).not.toHaveClass(/hidden/);
   await expect(viewBox(page, TODO)).toHaveClass(/hidden/);
   await expect(viewFrame(page, TOREAD).locator('#list-rows .work-row').first()).toBeVisible();
+  await expectAccessible(page, TOREAD);
   // Mended: once the pull-to-refresh was ready, a swipe over a list at its top did nothing.
   await page.waitForTimeout(1500);
 

@@ -54,6 +54,8 @@ export function bindLoginScreen(doc: Document): LoginScreen {
       if (on) {
         const spinner = doc.createElement('ion-spinner');
         spinner.setAttribute('name', 'crescent');
+        // The label says it: "登录中".
+        spinner.setAttribute('aria-hidden', 'true');
         const label = doc.createElement('span');
         label.className = 'login-label';
         label.textContent = '登录中';

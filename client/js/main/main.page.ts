@@ -59,17 +59,19 @@ function frameTemplate(immersed: number, icons: Readonly<Record<string, TabIcons
     <header class="main-title" style="padding-top:${immersed}px">
       <h1 id="title" class="main-title-text">${WORK_TITLE}</h1>
     </header>
-    <ion-tab-bar id="tabBar" class="main-tabbar" selected-tab="defaultTab">
-      ${ALL_ITEMS.map(
-        ({ item, label, icon }) => html`
-          <ion-tab-button tab=${item}>
-            <ion-icon class="icon-off" .icon=${icons[icon]?.off}></ion-icon>
-            <ion-icon class="icon-on" .icon=${icons[icon]?.on}></ion-icon>
-            <ion-label>${label}</ion-label>
-          </ion-tab-button>
-        `,
-      )}
-    </ion-tab-bar>
+    <nav aria-label="主菜单">
+      <ion-tab-bar id="tabBar" class="main-tabbar" selected-tab="defaultTab">
+        ${ALL_ITEMS.map(
+          ({ item, label, icon }) => html`
+            <ion-tab-button tab=${item}>
+              <ion-icon class="icon-off" aria-hidden="true" .icon=${icons[icon]?.off}></ion-icon>
+              <ion-icon class="icon-on" aria-hidden="true" .icon=${icons[icon]?.on}></ion-icon>
+              <ion-label>${label}</ion-label>
+            </ion-tab-button>
+          `,
+        )}
+      </ion-tab-bar>
+    </nav>
   `;
 }
 

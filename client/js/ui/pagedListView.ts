@@ -65,6 +65,8 @@ export function bindPagedListView(elements: PagedListElements): PagedListBinding
   let loading = false;
   let more = true;
   let pullUp: (() => void) | undefined;
+  /** The user pulled the list down and the refresher waits to be ended. */
+  let pulled = false;
   infinite.disabled = true;
 
   function drawFoot(): void {
@@ -144,6 +146,10 @@ export function bindPagedListView(elements: PagedListElements): PagedListBinding
       drawFoot();
     },
     pullDownEnded() {
+      // Only a pull the user made is ended; told to end one that never began, the toolkit's refresher shows its
+      // spinner for a moment all the same.
+      if (!pulled) return;
+      pulled = false;
       void refresher?.complete();
     },
     setMore(value) {
@@ -161,7 +167,10 @@ export function bindPagedListView(elements: PagedListElements): PagedListBinding
       pullUp = () => list.pullUp();
       const content = infinite.closest('ion-content');
       void content?.getScrollElement().then(followGestures);
-      refresher?.addEventListener('ionRefresh', () => list.refresh());
+      refresher?.addEventListener('ionRefresh', () => {
+        pulled = true;
+        list.refresh();
+      });
     },
   };
 }

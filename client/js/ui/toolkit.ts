@@ -15,3 +15,13 @@ initialize({ mode: 'ios', animated: true, swipeBackEnabled: false, hardwareBackB
 export function defineComponents(...modules: ReadonlyArray<{ defineCustomElement: () => void }>): void {
   for (const module of modules) module.defineCustomElement();
 }
+
+/**
+ * Lets a keyboard reach an ion-content whose rows are no controls (cards, text), so it can be scrolled without a
+ * pointer: its scroll area takes the focus.
+ */
+export function focusableScroll(content: HTMLIonContentElement | null): void {
+  void content?.getScrollElement().then((area) => {
+    area.tabIndex = 0;
+  });
+}

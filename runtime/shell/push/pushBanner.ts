@@ -20,7 +20,8 @@ background:rgba(250,250,252,.97);box-shadow:0 4px 18px rgba(0,0,0,.25);cursor:po
 .push-banner-text{flex:1;min-width:0}
 .push-banner-title{font-weight:600;font-size:14px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .push-banner-content{font-size:13px;color:#333;margin-top:2px;overflow-wrap:anywhere}
-.push-banner-close{border:0;background:transparent;font-size:18px;line-height:1;color:#777;cursor:pointer;padding:0 2px}
+.push-banner-close{flex:none;width:44px;height:44px;margin:-10px -12px -10px 0;border:0;background:transparent;font-size:20px;
+line-height:1;color:#555;cursor:pointer;padding:0}
 `;
 
 export interface BannerBoard {
