@@ -84,7 +84,13 @@ async function boot(): Promise<void> {
     quitScreen: element('#quit-screen'),
   });
   Object.assign(window, { [SHELL_BRIDGE_KEY]: shell.bridge, [CONTROL_KEY]: shell.control });
-  wirePhoneFrame({ root: document, area, os: chosenOs(area, deployment), pressBack: shell.pressBack });
+  wirePhoneFrame({
+    root: document,
+    area,
+    os: chosenOs(area, deployment),
+    pressBack: shell.pressBack,
+    restart: shell.restart,
+  });
   element('#shell').hidden = false;
   // Push and installer (pushAndInstaller.ts): one gateway connection for the run, started before
   // the first page can listen; the installer gets its publisher key, folders and restart.

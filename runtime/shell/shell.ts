@@ -132,6 +132,8 @@ export function createShell(parts: ShellParts): Shell {
   function start(): void {
     parts.quitScreen.hidden = true;
     os = chosenOs(area, deployment);
+    // The phone's own parts follow the system this run plays (no back key on iOS).
+    document.documentElement.dataset.shellOs = os;
     screen.startLaunch(String(deployment.launchPage), document.baseURI);
   }
 

@@ -144,7 +144,11 @@ test('the to-do list pulls up the next page, pulls down page 1 and opens a docum
   });
 });
 
-test('a tab tap and a swipe switch sections, also over a list at its top (mended)', async ({ page, sim, baseURL }) => {
+test('a tab tap and a swipe switch sections, also over a list at its top, and a drag over a row does not open it (mended)', async ({
+  page,
+  sim,
+  baseURL,
+}) => {
   await openWork(page, sim, baseURL, { isShowAllWork: 'false' });
   const frame = viewFrame(page, FRAME);
   await expect(viewFrame(page, TODO).locator('#list-rows .work-row').first()).toBeVisible();
@@ -167,6 +171,9 @@ test('a tab tap and a swipe switch sections, also over a list at its top (mended
   await expect(viewBox(page, TODO)).not.toHaveClass(/hidden/);
   await expect(viewBox(page, TOREAD)).toHaveClass(/hidden/);
   await expect(frame.locator('#work-tabs')).toHaveJSProperty('value', TODO);
+  // The drag began and ended over a row: the mouse's click that follows is part of the drag, not a tap on the row.
+  await page.waitForTimeout(500);
+  expect((await views(page)).some((view) => view.id === 'document')).toBe(false);
 });
 
 const TODO_ACTION = '/mobileDocument/getTodoAndDoneListForMobile.action';

@@ -26,10 +26,24 @@ export function swipeOf(deltaX: number, deltaY: number): Swipe | null {
   return { direction: deltaX < 0 ? 'left' : 'right', angle: swipeAngle(deltaX, deltaY) };
 }
 
-/** Reports the swipes made on el; returns a function that stops listening. */
+/** How long after a drag its click is taken for part of it. */
+const DRAG_CLICK_MS = 400;
+
+/**
+ * Reports the swipes made on el; returns a function that stops listening. A drag is no tap: the click that a mouse
+ * sends when a drag ends over a row is not passed on.
+ */
 export function onSwipe(el: HTMLElement, listener: (swipe: Swipe) => void): () => void {
   let startX = 0;
   let startY = 0;
+  let draggedAt = Number.NEGATIVE_INFINITY;
+  const swallowDragClick = (event: Event) => {
+    if (performance.now() - draggedAt > DRAG_CLICK_MS) return;
+    draggedAt = Number.NEGATIVE_INFINITY;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  el.addEventListener('click', swallowDragClick, true);
   const gesture = createGesture({
     el,
     gestureName: 'swipe',
@@ -48,10 +62,14 @@ export function onSwipe(el: HTMLElement, listener: (swipe: Swipe) => void): () =
       return true;
     },
     onEnd(detail) {
+      draggedAt = performance.now();
       const swipe = swipeOf(detail.currentX - startX, detail.currentY - startY);
       if (swipe) listener(swipe);
     },
   });
   gesture.enable(true);
-  return () => gesture.destroy();
+  return () => {
+    gesture.destroy();
+    el.removeEventListener('click', swallowDragClick, true);
+  };
 }

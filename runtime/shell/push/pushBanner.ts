@@ -16,7 +16,7 @@ const STYLE = `
 .push-banners{position:absolute;top:6px;left:6px;right:6px;z-index:2147483000;display:flex;flex-direction:column;
 gap:6px;pointer-events:none;font-family:-apple-system,'PingFang SC','Noto Sans CJK SC','Noto Sans SC Variable',sans-serif}
 .push-banner{pointer-events:auto;display:flex;align-items:flex-start;gap:8px;padding:10px 12px;border-radius:12px;
-background:rgba(250,250,252,.97);box-shadow:0 4px 18px rgba(0,0,0,.25);cursor:pointer;color:#111}
+background:#fafafc;box-shadow:0 4px 18px rgba(0,0,0,.25);cursor:pointer;color:#111}
 .push-banner-text{flex:1;min-width:0}
 .push-banner-title{font-weight:600;font-size:14px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .push-banner-content{font-size:13px;color:#333;margin-top:2px;overflow-wrap:anywhere}

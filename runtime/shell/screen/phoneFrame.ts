@@ -1,6 +1,7 @@
 /**
  * The phone around the screen: the status bar (clock and connection), the on-screen back key, the browser's
- * history back mapped to the back key, and the small control strip for demos (offline switch, system choice).
+ * history back mapped to the back key, and the small control strip for demos (offline switch, system choice,
+ * restart).
  */
 import type { OperatingSystem } from '../../api/index.ts';
 import { SHELL_KEYS, type StorageArea } from '../keyValue.ts';
@@ -12,6 +13,7 @@ export interface PhoneFrameParts {
   /** The system of this run, preselected in the system choice. */
   os: OperatingSystem;
   pressBack(): void;
+  restart(): void;
 }
 
 function clockText(now: Date): string {
@@ -48,6 +50,7 @@ export function wirePhoneFrame(parts: PhoneFrameParts): void {
     osChoice.addEventListener('change', () => area.setItem(SHELL_KEYS.os, osChoice.value));
   }
 
+  find<HTMLButtonElement>('#control-restart')?.addEventListener('click', () => parts.restart());
   find<HTMLButtonElement>('#back-key')?.addEventListener('click', () => parts.pressBack());
 
   // One history entry above the shell's own, so the browser's back stays in the shell and acts as the back key.
