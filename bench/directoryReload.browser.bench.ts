@@ -28,7 +28,7 @@ try {
     `Directory reload, Chromium, shell's SQL worker on OPFS, ${result.rows} staff x 16 TEXT`,
     [raw1, raw5],
     reload,
-    1.5,
+    1.2,
   );
 } finally {
   await shell.close();

@@ -1,8 +1,9 @@
 /**
- * The start-up road in Chromium against the sim, with a 2,000 and a 10,000 person directory, first start (empty
- * profile: the directory is reloaded) and second start (same profile, stamps unchanged): login tap to main frame
- * created, login tap to main frame revealed, cold start (shell opened) to Work tab interactive (the to-do section
- * has drawn its rows), and the JavaScript each page loaded. Goal: second start under 1 s from login tap to reveal.
+ * The start-up road in Chromium against the sim, with a 2,000 and a 10,000 person directory (the larger with 2,000
+ * public groups), first start (empty profile: the directory is reloaded) and second start (same profile, stamps
+ * unchanged): login tap to main frame created, login tap to main frame revealed, cold start (shell opened) to Work
+ * tab interactive (the to-do section has drawn its rows), and the JavaScript each page loaded. Goals, login tap to
+ * reveal: a first start with 10,000 staff under 2 s, a second start under 1 s.
  */
 import type { Page } from '@playwright/test';
 import { openBenchShell } from './lib/browser.ts';
@@ -14,6 +15,13 @@ interface Marks {
 }
 
 const RUNS = 3;
+const FIRST_START_GOAL_MS = 2000;
+const SECOND_START_GOAL_MS = 1000;
+/**
+ * Login tap to reveal on a first start with 10,000 staff and 2,000 groups before the start-up was mended (best of 3
+ * on the development machine), printed beside today's figure.
+ */
+const FIRST_START_BEFORE_MS = 2084;
 
 /** Watches the shell's views from inside the shell, so the times do not depend on polling from the test. */
 async function watchMainFrame(page: Page): Promise<void> {
@@ -94,12 +102,19 @@ const ms = (values: number[]) =>
   `${Math.min(...values).toFixed(0)} ms (runs: ${values.map((v) => v.toFixed(0)).join(', ')})`;
 
 for (const staffCount of (process.env.BENCH_STAFF ?? '2000,10000').split(',').map(Number)) {
+  const groupCount = staffCount >= 10000 ? 2000 : undefined;
   const first: StartFigures[] = [];
   const second: StartFigures[] = [];
   let weights: Array<[string, number, number]> = [];
   let scriptSeconds = 0;
   for (let run = 0; run < RUNS; run += 1) {
-    const shell = await openBenchShell({ pages: [], withOaSim: true, staffCount, launchPage: 'login.html' });
+    const shell = await openBenchShell({
+      pages: [],
+      withOaSim: true,
+      staffCount,
+      groupCount,
+      launchPage: 'login.html',
+    });
     try {
       const cdp = run === 0 ? await shell.page.context().newCDPSession(shell.page) : undefined;
       await cdp?.send('Performance.enable');
@@ -115,14 +130,19 @@ for (const staffCount of (process.env.BENCH_STAFF ?? '2000,10000').split(',').ma
       await shell.close();
     }
   }
-  console.log(`\nStart-up road, ${staffCount} staff (best of ${RUNS})`);
+  console.log(`\nStart-up road, ${staffCount} staff, ${groupCount ?? 5} public groups (best of ${RUNS})`);
   console.log(`  first start   login tap -> main frame created   ${ms(first.map((f) => f.created))}`);
-  console.log(`  first start   login tap -> main frame revealed  ${ms(first.map((f) => f.revealed))}`);
+  const firstReveal = Math.min(...first.map((f) => f.revealed));
+  const firstVerdict =
+    staffCount >= 10000
+      ? `  ${firstReveal < FIRST_START_GOAL_MS ? 'within 2 s' : 'OVER 2 s'} (before the mends: ${FIRST_START_BEFORE_MS} ms)`
+      : '';
+  console.log(`  first start   login tap -> main frame revealed  ${ms(first.map((f) => f.revealed))}${firstVerdict}`);
   console.log(`  first start   cold start -> Work tab interactive ${ms(first.map((f) => f.interactive))}`);
   console.log(`  second start  login tap -> main frame created   ${ms(second.map((f) => f.created))}`);
   const reveal = Math.min(...second.map((f) => f.revealed));
   console.log(
-    `  second start  login tap -> main frame revealed  ${ms(second.map((f) => f.revealed))}  ${reveal < 1000 ? 'within 1 s' : 'OVER 1 s'}`,
+    `  second start  login tap -> main frame revealed  ${ms(second.map((f) => f.revealed))}  ${reveal < SECOND_START_GOAL_MS ? 'within 1 s' : 'OVER 1 s'}`,
   );
   console.log(`  second start  cold start -> Work tab interactive ${ms(second.map((f) => f.interactive))}`);
   console.log(

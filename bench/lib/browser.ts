@@ -66,6 +66,8 @@ export interface BenchShellOptions {
   withOaSim?: boolean;
   /** How many staff the sim's demo hospital has. */
   staffCount?: number;
+  /** How many public groups it has. */
+  groupCount?: number;
   /** A page of the client to launch instead of the first bench page ("login.html"). */
   launchPage?: string;
   /** Deployment settings over the built ones. */
@@ -88,6 +90,7 @@ export async function openBenchShell(options: BenchShellOptions): Promise<BenchS
     ? await startOaSim({
         port: await freePort(),
         staffCount: options.staffCount,
+        groupCount: options.groupCount,
         clientOrigins: [`http://localhost:${port}`],
       })
     : undefined;

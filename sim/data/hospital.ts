@@ -68,6 +68,8 @@ export interface Hospital {
 export interface HospitalOptions {
   seed: number;
   staffCount: number;
+  /** Public groups in all; above the five named ones, numbered work groups of 3 to 10 members. Default 5. */
+  groupCount?: number;
 }
 
 export const DEMO_LOGIN_NAME = 'zhangwei';
@@ -285,9 +287,12 @@ export function generateHospital(options: HospitalOptions): Hospital {
   }
 
   const groups = generateGroups(rng, persons, demo, office);
+  groups.push(...numberedGroups(options, persons));
   const identities = generateIdentities(rng, persons, departments, demo);
   return { seed: options.seed, contacts: [...departments, ...persons], groups, identities, demoPersonId: demo.id };
 }
+
+const NAMED_PUBLIC_GROUPS = 5;
 
 function generateGroups(rng: Random, persons: ContactRow[], demo: ContactRow, office: string): Group[] {
   const ids = persons.map((p) => p.id);
@@ -329,6 +334,19 @@ function generateGroups(rng: Random, persons: ContactRow[], demo: ContactRow, of
     });
   }
   return groups;
+}
+
+/** The public groups beyond the named ones, drawn apart so that the rest of the hospital stays as it is. */
+function numberedGroups(options: HospitalOptions, persons: ContactRow[]): Group[] {
+  const rng = randomFor(options.seed, 'numbered groups');
+  const ids = persons.map((p) => p.id);
+  const count = Math.max(0, Math.floor(options.groupCount ?? 0) - NAMED_PUBLIC_GROUPS);
+  return Array.from({ length: count }, (_, n) => ({
+    name: `工作群组${n + 1}`,
+    isPublic: true,
+    ownerId: null,
+    memberIds: rng.sample(ids, rng.int(3, 10)),
+  }));
 }
 
 function generateIdentities(

@@ -103,7 +103,11 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
   const host = options.host ?? 'localhost';
   const seed = options.seed ?? DEFAULT_SEED;
   const now = options.now ?? (() => new Date());
-  const pristine = generateHospital({ seed, staffCount: options.staffCount ?? DEFAULT_STAFF_COUNT });
+  const pristine = generateHospital({
+    seed,
+    staffCount: options.staffCount ?? DEFAULT_STAFF_COUNT,
+    groupCount: options.groupCount,
+  });
   const core = new SimCore({ pristine, demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD, now });
   core.packages = new PackageShelf(clientVersion());
 

@@ -16,6 +16,8 @@ export interface OaSimOptions {
   host?: string;
   /** Default 2000. */
   staffCount?: number;
+  /** Public groups; default the five named ones. */
+  groupCount?: number;
   seed?: number;
   /** The password of every demo account until it is changed; default "demo1234". */
   demoPassword?: string;
