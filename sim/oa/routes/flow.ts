@@ -29,6 +29,30 @@ function formFields(body: FormBody): ReceivedField[] {
   return fields;
 }
 
+/** Reads the body (multipart or form-encoded) and records the request as received. */
+export async function receiveRequest(core: SimCore, request: FastifyRequest): Promise<Received> {
+  const text = queryText(request);
+  const received: Received = { query: new URLSearchParams(text), fields: [], files: [] };
+  if (request.isMultipart()) {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const body = await part.toBuffer();
+        received.files.push({ name: part.fieldname, fileName: part.filename, contentType: part.mimetype, body });
+      } else {
+        received.fields.push([part.fieldname, typeof part.value === 'string' ? part.value : String(part.value)]);
+      }
+    }
+  } else {
+    received.fields = formFields(request.body as FormBody);
+  }
+  core.received.add(request.url.split('?')[0], {
+    query: text,
+    fields: received.fields.map(([name, value]) => [name, value]),
+    files: received.files.map((file) => file.name),
+  });
+  return received;
+}
+
 export function flowRoutes(app: FastifyInstance, core: SimCore): void {
   const flow = () => new DocumentFlow(core.world.workflow, core.settings.now);
   const circulation = () => new Circulation(core.world.workflow, core.settings.now);
@@ -38,30 +62,7 @@ export function flowRoutes(app: FastifyInstance, core: SimCore): void {
     return id;
   };
 
-  /** Reads the body (multipart or form-encoded) and records the request. */
-  async function receive(request: FastifyRequest): Promise<Received> {
-    const text = queryText(request);
-    const received: Received = { query: new URLSearchParams(text), fields: [], files: [] };
-    if (request.isMultipart()) {
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          const body = await part.toBuffer();
-          received.files.push({ name: part.fieldname, fileName: part.filename, contentType: part.mimetype, body });
-        } else {
-          received.fields.push([part.fieldname, typeof part.value === 'string' ? part.value : String(part.value)]);
-        }
-      }
-    } else {
-      received.fields = formFields(request.body as FormBody);
-    }
-    core.received.add(request.url.split('?')[0], {
-      query: text,
-      fields: received.fields.map(([name, value]) => [name, value]),
-      files: received.files.map((file) => file.name),
-    });
-    return received;
-  }
-
+  const receive = (request: FastifyRequest) => receiveRequest(core, request);
   const multipartOnly = { result: false, errorInfo: '请以表单提交' };
 
   app.post('/document/save.action', async (request) => {
