@@ -65,7 +65,8 @@ export interface Mailbox {
   read: string[];
 }
 
-const FOLDERS: ReadonlyArray<[string, string]> = [
+/** The notice folders: name and weight (some folders have none). */
+export const FOLDERS: ReadonlyArray<[name: string, weight: string]> = [
   ['院内通知', '13'],
   ['党建工作', '20'],
   ['人事公告', '21'],

@@ -118,15 +118,18 @@ describe('form models of the seeded work', () => {
       commitorWorkitemId: other.instWorkitemId,
     });
     expect(refused.json).toMatchObject({ result: false });
-    // Looking at a document needs it to be in one's work, as its body does.
-    const looked = (who: OaTestClient) =>
-      who.post<Model>('/mobileDocument/mobileView.action', {
-        formid: other.formid,
-        businessId: other.businessId,
-        roleName: 'view',
-      });
-    expect((await looked(stranger)).json).toMatchObject({ result: false, errorInfo: '文档不存在' });
-    expect((await looked(client)).json).toMatchObject({ result: true, businessId: other.businessId });
+    // Handling a document needs it to be in one's work; merely viewing it needs a form app's view to list it.
+    const looked = (who: OaTestClient, roleName: string, businessId = other.businessId) =>
+      who.post<Model>('/mobileDocument/mobileView.action', { formid: other.formid, businessId, roleName });
+    expect((await looked(stranger, 'transactor')).json).toMatchObject({ result: false, errorInfo: '文档不存在' });
+    expect((await looked(client, 'transactor')).json).toMatchObject({ result: true, businessId: other.businessId });
+    expect((await looked(stranger, 'view')).json).toMatchObject({ result: true, businessId: other.businessId });
+    const draft = await client.postForm(
+      `/document/save.action?formid=${other.formid}&moduleName=${other.moduleName}&roleName=initiator`,
+      new FormData(),
+    );
+    const unsent = String(draft.json.businessId);
+    expect((await looked(stranger, 'view', unsent)).json).toMatchObject({ result: false, errorInfo: '文档不存在' });
   });
 
   it("gives a new document's model with the user's own values and no business id", async () => {

@@ -16,12 +16,14 @@ import { clientOriginCheck } from './loopback.ts';
 import { PackageShelf } from './packages.ts';
 import { PushGateway } from './push.ts';
 import { businessRoutes } from './routes/business.ts';
+import { catalogRoutes } from './routes/catalog.ts';
 import { controlRoutes } from './routes/control.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { fileRoutes } from './routes/files.ts';
 import { flowRoutes } from './routes/flow.ts';
 import { formPartRoutes } from './routes/formParts.ts';
 import { loginRoutes } from './routes/login.ts';
+import { myflowRoutes } from './routes/myflow.ts';
 import { portalRoutes } from './routes/portal.ts';
 import { updateRoutes } from './routes/update.ts';
 import { userRoutes } from './routes/user.ts';
@@ -134,6 +136,8 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
   portalRoutes(app, core);
   flowRoutes(app, core);
   formPartRoutes(app, core);
+  myflowRoutes(app, core);
+  catalogRoutes(app, core);
   fileRoutes(app, core);
   updateRoutes(app, core);
   controlRoutes(app, core, {

@@ -82,9 +82,9 @@ export class Circulation {
       .sort((a, b) => a.started.localeCompare(b.started));
   }
 
-  /** The circulations of a document the user may read, oldest first. */
+  /** The circulations of a document the user may look at, oldest first. */
   passReadList(person: ContactRow, businessId: string): PassReadEntry[] | null {
-    if (!this.state.mayRead(person, businessId)) return null;
+    if (!this.state.mayView(person, businessId)) return null;
     return this.readers(businessId).map((item) => ({
       toUserName: this.name(item.ownerId),
       fromUserName: this.name(item.fromUserId),
@@ -95,7 +95,7 @@ export class Circulation {
 
   /** The flow's steps so far, then the step it stands at with whoever holds it now. */
   flowTrace(person: ContactRow, businessId: string): TraceEntry[] | null {
-    if (!this.state.mayRead(person, businessId)) return null;
+    if (!this.state.mayView(person, businessId)) return null;
     const doc = this.state.document(businessId);
     const app = doc && this.state.app(doc.formid);
     if (!doc || !app) return null;

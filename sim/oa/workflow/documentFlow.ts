@@ -146,7 +146,9 @@ export class DocumentFlow {
     if (!doc.businessTitle) {
       const person = this.person(doc.initiatorId);
       const department = person && homeDepartment(this.state.directory, person);
-      const subject = app.fields.find((f) => f.type === 'text' && doc.values[f.name])?.name;
+      const subject =
+        (app.titleField && doc.values[app.titleField] ? app.titleField : undefined) ??
+        app.fields.find((f) => f.type === 'text' && doc.values[f.name])?.name;
       const title = subject ? doc.values[subject] : app.subjects[0];
       doc.businessTitle = `${department?.name ?? '院办公室'}-${title}-${app.name}`;
       doc.bodyText = `${title}\n\n发起人：${person?.name ?? ''}\n日期：${doc.created}\n`;

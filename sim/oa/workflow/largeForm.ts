@@ -108,7 +108,7 @@ export function largeFormApp(): BusinessApp {
     name: '综合信息登记',
     group: '综合服务',
     icon: 'icon-zonghe',
-    iconbg: '#7EDB6A',
+    iconbg: 'e',
     viewid: 'v1008',
     flowflag: '1',
     subjects: ['年度科室信息登记', '设备资产信息登记'],

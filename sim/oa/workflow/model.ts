@@ -78,7 +78,9 @@ export interface BusinessApp {
   name: string;
   /** The app group of the catalog. */
   group: string;
+  /** Glyph name of the client's icon font. */
   icon: string;
+  /** Palette letter of the app's tile, "a" to "n". */
   iconbg: string;
   viewid: string;
   flowflag: string;
@@ -92,6 +94,8 @@ export interface BusinessApp {
   /** Fields readers and viewers do not see. */
   confidential?: string[];
   subjects: string[];
+  /** The field whose value titles a new document; the first filled text field when left out. */
+  titleField?: string;
 }
 
 /** A flow trace line: one step of the document's way. */

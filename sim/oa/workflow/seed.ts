@@ -53,6 +53,9 @@ const SHOWCASE: Showcase[] = [
   },
 ];
 
+/** The forms of the drafts the demo user starts with. */
+const DRAFTS = ['1003', '1004'];
+
 /** Apps the random part of the seed draws from: ordinary flows, not the showcase's special forms. */
 const ORDINARY = ['1001', '1002', '1003', '1004', '1005', '1006'];
 
@@ -274,5 +277,16 @@ export function seedWork(
     addItem(ctx, { id, doc, owner: person, kind: show.kind, stepId: doc.stepId, when, from, plan });
     if (show.competing) addRival(ctx, id, doc, when, from, plan);
     if (show.kind === 'toRead') assigneeItem(ctx, doc, id, when, from);
+  }
+  // Drafts the user saved and has not sent yet.
+  for (const [n, formid] of DRAFTS.entries()) {
+    const app = appOf(formid);
+    if (!app) continue;
+    const when = new Date(now.getTime() - (n + 1) * 26 * 3_600_000);
+    const title = `${ctx.directory.departments()[0]?.name ?? '院办公室'}-${app.subjects[n % app.subjects.length]}-${app.name}`;
+    const handlers = (app.flow?.steps ?? []).map(() => person);
+    const doc = seedDocument(ctx, { app, title, current: 0, when, handlers });
+    doc.state = 'draft';
+    doc.instProcessId = '';
   }
 }

@@ -5,6 +5,7 @@ import type { DocumentBody, WorkItemRow, WorkLists } from '../../data/work.ts';
 import { businessApps } from './apps.ts';
 import type { Directory } from './directory.ts';
 import { formModel, type Permission } from './formModel.ts';
+import { inFormView } from './formViews.ts';
 import type { ActionKey, BusinessApp, FieldDef, StepDef, WorkflowDocument, WorkItem } from './model.ts';
 import { initialValue } from './sampleValues.ts';
 import { seedWork } from './seed.ts';
@@ -81,6 +82,10 @@ export class WorkflowState {
     this.items.delete(workitemId);
   }
 
+  removeDocument(businessId: string): void {
+    this.documents.delete(businessId);
+  }
+
   /** Every work item on a document, of every user, in the order they were stored. */
   itemsOn(businessId: string): WorkItem[] {
     return [...this.items.values()].filter((item) => item.businessId === businessId);
@@ -146,6 +151,12 @@ export class WorkflowState {
     for (const item of this.items.values())
       if (item.businessId === businessId && item.ownerId === person.id) return true;
     return false;
+  }
+
+  /** Whether the person may look at the document: it is in their work, or a form app's view lists it. */
+  mayView(person: ContactRow, businessId: string): boolean {
+    const doc = this.documents.get(businessId);
+    return doc !== undefined && (inFormView(doc) || this.mayRead(person, businessId));
   }
 
   /** A work item as the list requests send it. */
@@ -251,8 +262,9 @@ export class WorkflowState {
       if (item.status === '0') return refusal('该工作项尚未签收，请先签收');
     }
     const doc = this.documents.get(request.businessId || item?.businessId || '');
-    // A document outside the user's work is answered like a missing one.
-    if (!doc || (!item && !this.mayRead(person, doc.businessId))) return refusal('文档不存在');
+    // A document outside the user's work is answered like a missing one; one a form app's view lists may be viewed.
+    const looks = request.roleName === 'view' ? this.mayView.bind(this) : this.mayRead.bind(this);
+    if (!doc || (!item && !looks(person, doc.businessId))) return refusal('文档不存在');
     if (doc.formid !== app.formid || (item && item.businessId !== doc.businessId)) return refusal('文档与表单不符');
 
     const step = app.flow?.steps.find((s) => s.id === item?.stepId);

@@ -1,0 +1,109 @@
+// The business catalog over HTTP: the business app groups, a form app's view list and a listed document opened
+// to view, the notice folders and the slider's pictures.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startOaSim } from './server.ts';
+import { OaTestClient } from './testClient.ts';
+import type { OaSim } from './types.ts';
+
+const now = new Date(2026, 0, 3, 9, 30, 0);
+let sim: OaSim;
+let zhang: OaTestClient;
+beforeAll(async () => {
+  sim = await startOaSim({ port: 0, staffCount: 300, seed: 4, now: () => now });
+});
+afterAll(() => sim.close());
+beforeEach(async () => {
+  sim.reset();
+  zhang = await logIn('zhangwei');
+});
+
+async function logIn(loginName: string): Promise<OaTestClient> {
+  const client = new OaTestClient(sim.url);
+  await client.login(loginName, 'demo1234');
+  return client;
+}
+
+describe('the business catalog', () => {
+  it('groups the form apps by their group, each with its glyph and palette letter', async () => {
+    const answer = await zhang.post<{ result: boolean; dataList: Array<Record<string, unknown>> }>(
+      '/mobileDocument/getAllBusinessApps.action',
+    );
+    expect(answer.json.result).toBe(true);
+    const groups = answer.json.dataList;
+    expect(groups.map((g) => g.name)).toEqual(['公文管理', '人事服务', '后勤服务', '综合服务', '信息服务']);
+    for (const group of groups) {
+      expect(group.iconbg).toMatch(/^[a-n]$/);
+      for (const app of group.child as Array<Record<string, string>>) {
+        expect(Object.keys(app).sort()).toEqual([
+          'flowflag',
+          'formid',
+          'icon',
+          'iconbg',
+          'moduleName',
+          'name',
+          'viewid',
+        ]);
+        expect(app.iconbg).toMatch(/^[a-n]$/);
+      }
+    }
+    expect(groups[1].child).toEqual([expect.objectContaining({ name: '请假申请', formid: '1003', viewid: 'v1003' })]);
+  });
+
+  it("lists a form app's documents of every user but no draft, and lets any user open a listed one to view", async () => {
+    const view = (who: OaTestClient, searchKey = '', viewid = 'v1003') =>
+      who.post<{ result: boolean; dataList: Array<Record<string, string>>; totalPage?: number }>(
+        '/mobileDocument/getViewList.action',
+        { currentPage: '1', pageRange: '20', formid: '1003', viewid, flowflag: '1', searchKey },
+      );
+    const drafts = await zhang.post<{ dataList: Array<{ businessId: string; title: string }> }>(
+      '/mobileDocument/getDraftListForMobile.action',
+      { currentPage: '1', pageRange: '20', searchKey: '请假申请' },
+    );
+    expect(drafts.json.dataList).toHaveLength(1);
+    const answer = (await view(zhang)).json;
+    expect(answer).toMatchObject({ result: true });
+    expect(answer.totalPage).toBeUndefined();
+    expect(answer.dataList.length).toBeGreaterThan(0);
+    expect(answer.dataList.some((e) => e.businessId === drafts.json.dataList[0].businessId)).toBe(false);
+    const entry = answer.dataList[0];
+    expect(Object.keys(entry)).toEqual(
+      expect.arrayContaining(['userid', 'title', 'createTime', 'businessId', 'formid']),
+    );
+    expect((await view(zhang, entry.userid)).json.dataList).toContainEqual(entry);
+    expect((await view(zhang, '没有这样的标题')).json.dataList).toEqual([]);
+    expect((await view(zhang, '', 'v9999')).json).toMatchObject({ result: false });
+
+    const stranger = await logIn(
+      String(
+        sim.data.contacts().find((c) => c.type === '1' && c.loginName !== 'zhangwei' && c.name !== entry.userid)
+          ?.loginName,
+      ),
+    );
+    const open = (roleName: string, businessId = entry.businessId) =>
+      stranger.post('/mobileDocument/mobileView.action', { formid: '1003', businessId, roleName });
+    expect((await open('view')).json).toMatchObject({ result: true, businessId: entry.businessId });
+    expect((await open('transactor')).json).toMatchObject({ result: false, errorInfo: '文档不存在' });
+    expect((await open('view', drafts.json.dataList[0].businessId)).json).toMatchObject({ result: false });
+  });
+
+  it('answers the notice folders and the slider pictures, which anyone may fetch', async () => {
+    const folders = await zhang.post<{ dataList: Array<Record<string, string>> }>('/mobileCms/getAllCmsApps.action');
+    expect(folders.json.dataList[0]).toEqual({
+      folderid: 'folder01',
+      name: '院内通知',
+      icon: 'icon-tongzhi',
+      iconbg: 'a',
+    });
+    const pictureFolders = await zhang.post<{ dataList: Array<{ folderid: string }> }>(
+      '/mobileCms/getAllCmsImgApps.action',
+    );
+    const pictures = await zhang.post<{ result: boolean; dataList: Array<{ img: string; title: string }> }>(
+      '/mobileCms/getCmsImgByFolderId.action',
+      { currentPage: '0', pageRange: '4', folderId: pictureFolders.json.dataList[0].folderid, searchKey: '' },
+    );
+    expect(pictures.json.dataList).toHaveLength(4);
+    const image = await fetch(sim.url + pictures.json.dataList[0].img);
+    expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect((await fetch(`${sim.url}/mobileCms/images/%2E%2E%2Fx.svg`)).status).toBe(404);
+  });
+});
