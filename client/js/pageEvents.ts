@@ -78,6 +78,8 @@ export interface PageEvents {
   /** Document actions and the commit page: the my-workflow to-do and to-read lists reload. */
   refreshToDoListflow: NoFields;
   refreshToReadListflow: NoFields;
+  /** My-workflow lists: the urge form went through; the done or own-application list that opened it reloads. */
+  operationAfter: NoFields;
 }
 
 export type PageEventName = keyof PageEvents;
@@ -112,6 +114,7 @@ export const PageEvent = {
   receiveIMUser: 'receiveIMUser',
   refreshToDoListflow: 'refreshToDoListflow',
   refreshToReadListflow: 'refreshToReadListflow',
+  operationAfter: 'operationAfter',
 } as const satisfies { readonly [E in PageEventName]: E };
 
 /** The payload as a listener receives it: every field may be missing. */

@@ -51,8 +51,9 @@ test('a tap before the main frame shows opens its page after the reveal', async 
 
   await waitForView(page, MAIN);
   await waitForView(page, 'todo', { visible: true });
-  // The my-workflow lists are later work: the shell shows its error view under the tap's page id.
-  await expect(viewBox(page, 'todo').locator('[data-shell-error-view]')).toBeVisible();
+  // The my-workflow to-do frame, with its list under the list's own id.
+  await waitForView(page, 'todo_sub.html', { visible: true });
+  await expect(viewBox(page, 'todo').locator('[data-shell-error-view]')).toHaveCount(0);
 });
 
 test('after the reveal a tapped message opens its page at once', async ({ page, sim, baseURL }) => {

@@ -21,15 +21,61 @@ export interface CmsContent {
   [field: string]: unknown;
 }
 
+/** A notice folder as the Apps tab lists it. */
+export interface CmsApp {
+  folderid?: string;
+  name?: string;
+  /** Glyph name of the client's icon font. */
+  icon?: string;
+  /** Palette letter of the tile. */
+  iconbg?: string;
+  [field: string]: unknown;
+}
+
+/** A picture of the business catalog's slider. */
+export interface SliderImage {
+  /** The picture's address below the server base. */
+  img?: string;
+  title?: string;
+  [field: string]: unknown;
+}
+
 export interface CmsService {
   /** The latest notices of every folder the user may read, with `notReadCount`. */
   getNewCms(query: PageQuery, callBack: AnswerCallback, onFail?: FailureCallback): void;
+  /** The notice folders (`CmsApp` records). */
+  getAllCmsApps(callBack: AnswerCallback, onFail?: FailureCallback): void;
+  /** The picture folders of the business catalog's slider; the catalog reads the first one's `folderid`. */
+  getAllCmsImgApps(callBack: AnswerCallback, onFail?: FailureCallback): void;
+  /** One page of a picture folder's pictures (`SliderImage` records). */
+  getCmsImgByFolderId(
+    currentPage: number,
+    pageRange: number,
+    folderId: string,
+    searchKey: string,
+    callBack: AnswerCallback,
+    onFail?: FailureCallback,
+  ): void;
 }
 
 export function createCmsService(_app: AppCore, layer: RequestLayer): CmsService {
   return {
     getNewCms(query, callBack, onFail) {
       layer.ajax('/mobileCms/getNewCms.action', { ...query }, callBack, onFail);
+    },
+    getAllCmsApps(callBack, onFail) {
+      layer.ajax('/mobileCms/getAllCmsApps.action', {}, callBack, onFail);
+    },
+    getAllCmsImgApps(callBack, onFail) {
+      layer.ajax('/mobileCms/getAllCmsImgApps.action', {}, callBack, onFail);
+    },
+    getCmsImgByFolderId(currentPage, pageRange, folderId, searchKey, callBack, onFail) {
+      layer.ajax(
+        '/mobileCms/getCmsImgByFolderId.action',
+        { currentPage, pageRange, folderId, searchKey },
+        callBack,
+        onFail,
+      );
     },
   };
 }
