@@ -2,12 +2,11 @@
 // to the next step choosing user B; B finds it in the to-do list, sees A's values and the flow trace and
 // circulates it to C; C finishes reading it. And the commit form as the sim received it, forward, back and to 结束.
 import type { Page } from '@playwright/test';
-import type { ContactRow } from '../../sim/data/hospital.ts';
 import type { WorkItemRow } from '../../sim/data/work.ts';
 import type { OaSim } from '../../sim/oa/server.ts';
 import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
-import { logIn, recentWork, restartClient } from './roads.ts';
+import { logIn, officeStaff, recentWork, restartClient } from './roads.ts';
 import { answerConfirm, lastToast, viewFrame, waitForView } from './shellDriver.ts';
 
 const FRAME = 'work/index.html';
@@ -38,14 +37,6 @@ const FORWARD_KEYS = [...COMMON_KEYS, 'tasktype', 'nextWorkItem', 'participantId
 const BACK_KEYS = [...COMMON_KEYS, 'tasktype', 'backWorkItem'];
 
 test.setTimeout(180_000);
-
-/** The sim's candidates for a step of the 院办公室 (the department of that name, else the first), in list order. */
-function officeStaff(sim: OaSim): ContactRow[] {
-  const contacts = sim.data.contacts();
-  const departments = contacts.filter((c) => c.type === '0' && c.parentId !== '0');
-  const office = departments.find((d) => d.name === '院办公室') ?? departments[0];
-  return contacts.filter((c) => c.type === '1' && c.parentId.split(',').includes(office.id));
-}
 
 /** Shows a Work section and taps the entry of the document; the rows come in the sim's order, newest first. */
 async function openFromWork(page: Page, section: string, rows: readonly WorkItemRow[], businessId: string) {

@@ -1,5 +1,6 @@
 /** Steps shared by the roads that start at the login screen. */
 import { expect, type Frame, type Page } from '@playwright/test';
+import type { ContactRow } from '../../sim/data/hospital.ts';
 import type { WorkItemRow } from '../../sim/data/work.ts';
 import type { OaSim } from '../../sim/oa/server.ts';
 import { restart, viewFrame, viewPage, views, waitForView } from './shellDriver.ts';
@@ -103,6 +104,14 @@ export function recentWork(sim: OaSim, loginName: string): WorkItemRow[] {
   const pad = (n: number) => String(n).padStart(2, '0');
   const from = `${first.getFullYear()}-${pad(first.getMonth() + 1)}-${pad(first.getDate())}`;
   return sim.data.todoAndDone(loginName).filter((row) => row.started.slice(0, 10) >= from);
+}
+
+/** The sim's candidates for a step of the 院办公室 (the department of that name, else the first), in list order. */
+export function officeStaff(sim: OaSim): ContactRow[] {
+  const contacts = sim.data.contacts();
+  const departments = contacts.filter((c) => c.type === '0' && c.parentId !== '0');
+  const office = departments.find((d) => d.name === '院办公室') ?? departments[0];
+  return contacts.filter((c) => c.type === '1' && c.parentId.split(',').includes(office.id));
 }
 
 export async function mainFrameVisible(page: Page): Promise<boolean> {
