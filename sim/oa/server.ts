@@ -30,6 +30,7 @@ import { userRoutes } from './routes/user.ts';
 import { workRoutes } from './routes/work.ts';
 import { SESSION_COOKIE } from './sessions.ts';
 import type { FaultRule, OaSim, OaSimData, OaSimOptions } from './types.ts';
+import { MyflowLists } from './workflow/myflowLists.ts';
 
 export type * from './types.ts';
 
@@ -169,6 +170,8 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
     bump: (set, bumpOptions) => core.world.bump(set, bumpOptions),
     todoAndDone: (loginName) => workOf(loginName).todoAndDone,
     toRead: (loginName) => workOf(loginName).toRead,
+    myflow: (loginName, list, searchKey = '') =>
+      new MyflowLists(core.world.workflow, core.settings.now).rows(mustPerson(loginName), list, searchKey),
     competitors: (workitemId) =>
       core.world.workflow.competitorsOf(workitemId).map((person) => String(person.loginName)),
     plans: (loginName) => core.world.plansOf(mustPerson(loginName)),

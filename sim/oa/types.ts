@@ -1,4 +1,5 @@
 // The in-process face of the OA server sim: its options and the controls that tests, the demo and benches use.
+
 import type { AttachmentRecord } from '../data/attachments.ts';
 import type { ContactRow, IdentityLists } from '../data/hospital.ts';
 import type { PlanRecord } from '../data/plans.ts';
@@ -7,6 +8,7 @@ import type { WorkItemRow } from '../data/work.ts';
 import type { AllWorkRecord } from './allWork.ts';
 import type { NoticeRow, TodayAndNextDuty } from './portal.ts';
 import type { ReceivedRequest } from './requestLog.ts';
+import type { MyflowList } from './workflow/myflowLists.ts';
 
 export type { ReceivedRequest } from './requestLog.ts';
 
@@ -92,6 +94,8 @@ export interface OaSimData {
   bump(set: DataSetName, options?: BumpOptions): BumpResult;
   todoAndDone(loginName: string): readonly WorkItemRow[];
   toRead(loginName: string): readonly WorkItemRow[];
+  /** A my-workflow list of that user now, in its order ("todo", "toread", "complete", ...). */
+  myflow(loginName: string, list: MyflowList, searchKey?: string): readonly WorkItemRow[];
   /** Login names of the other users a competing work item is offered to. */
   competitors(workitemId: string): string[];
   plans(loginName: string): readonly PlanRecord[];
