@@ -1,7 +1,9 @@
 /**
- * The department tree over the local staff directory, drawn: the organisation tree, my department and the Contacts
- * tab's search results share it. Each person row's photo address is made once, when the row is first drawn.
+ * The department tree over the local staff directory, drawn: the organisation tree, my department, the Contacts
+ * tab's search results and the person picker share it. Each person row's photo address is made once, when the row
+ * is first drawn; the person row itself is the caller's (with the row actions, or with a tick box).
  */
+import type { TemplateResult } from 'lit-html';
 import type { ContactRecord, ContactService } from '../js/service/contact/contact.ts';
 import { jobTitleFor } from './jobTitles.ts';
 import {
@@ -23,11 +25,21 @@ export function directorySource(contact: ContactService): TreeSource<ContactReco
   };
 }
 
+/** Draws the row of a person of the tree. */
+export type DrawPerson = (person: PersonRowData, row: TreeRow<ContactRecord>) => TemplateResult;
+
+/** Person rows with the four row actions; with `jobTitles`, a person below a department shows the job held there. */
+export function rowsWithActions(actions: PersonActions, jobTitles: boolean): DrawPerson {
+  return (person, row) =>
+    personRow(person, actions, {
+      indent: row.indent,
+      jobTitle: jobTitles ? jobTitleFor(row.record.jobName, row.parentTag) : '',
+    });
+}
+
 export interface DirectoryTreeOptions {
   list: HTMLElement;
-  actions: PersonActions;
-  /** Persons below a department show the job they hold there. */
-  jobTitles: boolean;
+  drawPerson: DrawPerson;
   /** Called as a level starts loading; the function it returns is called once the level was drawn. */
   levelLoading?: () => () => void;
 }
@@ -74,10 +86,7 @@ export function directoryTree(app: AddressBookApp, options: DirectoryTreeOptions
       (row) =>
         row.isDepartment
           ? departmentRow(row.record.name, row.indent, tree.isOpen(row), () => tap(row))
-          : personRow(personOf(row), options.actions, {
-              indent: row.indent,
-              jobTitle: options.jobTitles ? jobTitleFor(row.record.jobName, row.parentTag) : '',
-            }),
+          : options.drawPerson(personOf(row), row),
       keyOf,
     );
     drawn = drawing;

@@ -8,7 +8,7 @@ import { requireRuntime } from '../js/app/app.ts';
 import { listen, PageEvent, send } from '../js/pageEvents.ts';
 import type { ContactRecord, TopContactRecord } from '../js/service/contact/contact.ts';
 import { PHOTO_FOLDER } from '../js/service/contact/contactPhotos.ts';
-import { directoryTree } from './directoryTree.ts';
+import { directoryTree, rowsWithActions } from './directoryTree.ts';
 import { ICONS } from './icons.ts';
 import {
   type AddressBookApp,
@@ -116,7 +116,11 @@ export function startContactTab(app: AddressBookApp, parts: ContactTabParts): Co
     const waiting = rt.dialogs.showWaiting(undefined, { lock: true });
     return () => waiting.close();
   };
-  const results = directoryTree(app, { list: parts.results, actions, jobTitles: false, levelLoading: locked });
+  const results = directoryTree(app, {
+    list: parts.results,
+    drawPerson: rowsWithActions(actions, false),
+    levelLoading: locked,
+  });
 
   const openEntry = (entry: Entry) => {
     app.createPage({ id: entry.id, url: entry.url }).open();

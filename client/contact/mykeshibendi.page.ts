@@ -7,7 +7,7 @@ import { render } from 'lit-html';
 import { requireRuntime } from '../js/app/app.ts';
 import type { ContactRecord } from '../js/service/contact/contact.ts';
 import type { AddressBookPageParts } from './allGroupAndUser.page.ts';
-import { directoryTree } from './directoryTree.ts';
+import { directoryTree, rowsWithActions } from './directoryTree.ts';
 import { leaveTellingContactTab, pageHeader } from './listPage.ts';
 import { type AddressBookApp, currentLoginName, personActions } from './personRow.ts';
 import type { TreeLevels } from './treeLevels.ts';
@@ -20,7 +20,7 @@ export function startMyDepartment(app: AddressBookApp, parts: AddressBookPagePar
   const loginName = currentLoginName(app);
   const actions = personActions(app, { counting: true, loginName });
   render(pageHeader('我的科室', leaveTellingContactTab(rt, parts.swipeArea)), parts.header);
-  const tree = directoryTree(app, { list: parts.list, actions, jobTitles: false });
+  const tree = directoryTree(app, { list: parts.list, drawPerson: rowsWithActions(actions, false) });
 
   const waiting = rt.dialogs.showWaiting(undefined, { lock: true });
   contact.getUserByUserLoginName(loginName, (self) => {
