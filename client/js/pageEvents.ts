@@ -80,6 +80,21 @@ export interface PageEvents {
   refreshToReadListflow: NoFields;
   /** My-workflow lists: the urge form went through; the done or own-application list that opened it reloads. */
   operationAfter: NoFields;
+  /**
+   * Person picker: ticks into the frame, the tabs told of ticks made elsewhere (`Id`: the person's id), the side
+   * menu's list, its showing and hiding by the tab host, and a choice handed to the frame whole.
+   */
+  addCheckClick: { addId: string; addName: string; photoPath: string };
+  delCheckClick: { delId: string; delName: string };
+  enableCheck: { Id: string };
+  disableCheck: { Id: string };
+  receiveSelectedItems: { checkedIds: string[]; checkedNames: string[]; photoPaths: string[] };
+  toggleMenu: NoFields;
+  closeSelectedMenu: NoFields;
+  showSelectedMenu: NoFields;
+  showMask: NoFields;
+  closeMask: NoFields;
+  buttonClick: { userids: string[]; names: string[] };
 }
 
 export type PageEventName = keyof PageEvents;
@@ -115,6 +130,17 @@ export const PageEvent = {
   refreshToDoListflow: 'refreshToDoListflow',
   refreshToReadListflow: 'refreshToReadListflow',
   operationAfter: 'operationAfter',
+  addCheckClick: 'addCheckClick',
+  delCheckClick: 'delCheckClick',
+  enableCheck: 'enableCheck',
+  disableCheck: 'disableCheck',
+  receiveSelectedItems: 'receiveSelectedItems',
+  toggleMenu: 'toggleMenu',
+  closeSelectedMenu: 'closeSelectedMenu',
+  showSelectedMenu: 'showSelectedMenu',
+  showMask: 'showMask',
+  closeMask: 'closeMask',
+  buttonClick: 'buttonClick',
 } as const satisfies { readonly [E in PageEventName]: E };
 
 /** The payload as a listener receives it: every field may be missing. */
