@@ -123,6 +123,11 @@ export class TreeLevels<R> {
     return 'opening';
   }
 
+  /** Reports the rows as they stand again, for a drawing whose look changed (a tick, say) while the rows did not. */
+  refresh(): void {
+    this.onChange(this.list);
+  }
+
   /** Drops every row. */
   clear(): void {
     this.reset([], { parentTag: '', indent: null });
