@@ -9,6 +9,7 @@ import { Tablewick } from '../lib/tablewick.ts';
 import type { AddressBookPageParts } from './allGroupAndUser.page.ts';
 import { installRowIcons } from './icons.ts';
 import type { AddressBookApp } from './personRow.ts';
+import type { PickerTabParts } from './quanyuanselect.page.ts';
 
 export function addressBookApp(): AddressBookApp {
   installRowIcons(document);
@@ -18,4 +19,9 @@ export function addressBookApp(): AddressBookApp {
 /** The header and list elements every list page has. */
 export function listPageParts(doc: Document = document): AddressBookPageParts {
   return { header: pageElement(doc, 'page-header'), list: pageElement(doc, 'list'), swipeArea: doc.body };
+}
+
+/** The search box, list and mask every tab page of the person picker has. */
+export function pickerTabParts(doc: Document = document): PickerTabParts {
+  return { search: pageElement(doc, 'search'), list: pageElement(doc, 'list'), mask: pageElement(doc, 'mask') };
 }

@@ -1,14 +1,9 @@
 // The person picker's tab "全院人员".
 import * as ionSearchbar from '@ionic/core/components/ion-searchbar.js';
-import { addressBookApp } from './addressBookApp.ts';
+import { addressBookApp, pickerTabParts } from './addressBookApp.ts';
 import '../css/personPicker.css';
-import { pageElement } from '../js/ui/pageElement.ts';
 import { defineComponents } from '../js/ui/toolkit.ts';
 import { startWholeHospitalTab } from './quanyuanselect.page.ts';
 
 defineComponents(ionSearchbar);
-startWholeHospitalTab(addressBookApp(), {
-  search: pageElement(document, 'search'),
-  list: pageElement(document, 'list'),
-  mask: pageElement(document, 'mask'),
-});
+startWholeHospitalTab(addressBookApp(), pickerTabParts());
