@@ -12,6 +12,7 @@ import {
   fillAllGroups,
   PERSONAL_GROUP_SET,
   PUBLIC_GROUP_SET,
+  QUNZU_CONTACTS_PATH,
   type ReloadDone,
   reloadDataSet,
   STAFF_SET,
@@ -97,6 +98,10 @@ export interface ContactService extends PhotoPaths {
   updatePublicContacts(isPublic: number | string, done: ReloadDone): void;
   updatePersonalContacts(isPublic: number | string, done: ReloadDone): void;
   getQunzuContacts(isPublic: number | string): void;
+  /** The group members as the server lists them now (not the local tables); given up after GROUP_LIST_TIMEOUT_MS. */
+  queryQunzuContacts(isPublic: number | string, callBack: AnswerCallback, onFail: FailureCallback): void;
+  /** Every person's pinyin by directory id; null without the directory table or a database. */
+  getPinYinByUserId(callBack: (lookup: Map<string, string> | null) => void): void;
 }
 
 /** The fields of a person record written back, in this order. */
@@ -121,6 +126,9 @@ export const USER_INFO_TIMEOUT_MS = 20_000;
 const USER_INFO_PATH = '/mobileContactList/getUserInfo.action';
 /** How long the server's department view waits for its answer. */
 export const MY_KESHI_TIMEOUT_MS = 20_000;
+
+/** How long the server's group list waits for its answer. */
+export const GROUP_LIST_TIMEOUT_MS = 20_000;
 
 /** Persons before departments, each by weight as text, highest first. */
 const DIRECTORY_ORDER = 'ORDER BY type DESC, weight DESC';
@@ -309,6 +317,21 @@ export function createContactService(app: AppCore, layer: RequestLayer): Contact
     },
     getQunzuContacts(isPublic) {
       fillAllGroups(app, layer, isPublic);
+    },
+    queryQunzuContacts(isPublic, callBack, onFail) {
+      layer.ajax(QUNZU_CONTACTS_PATH, { isPublic }, callBack, onFail, { timeoutMs: GROUP_LIST_TIMEOUT_MS });
+    },
+    getPinYinByUserId(callBack) {
+      const db = app.getDB();
+      if (!db) {
+        callBack(null);
+        return;
+      }
+      db.query(`SELECT id, pinYin FROM ${CONTACT_TABLE} WHERE type = '1'`, [], (rows) =>
+        callBack(
+          rows ? new Map(rows.map((row) => [String(row.id), typeof row.pinYin === 'string' ? row.pinYin : ''])) : null,
+        ),
+      );
     },
   };
   return service;

@@ -235,9 +235,12 @@ export function reloadDataSet(
   );
 }
 
+/** The server's group members as it lists them at the moment. */
+export const QUNZU_CONTACTS_PATH = '/mobileContactList/getQunzuContacts.action';
+
 /** Fills `qunzuAllInfo` with every group member; nothing reads that table, so nothing is reported. */
 export function fillAllGroups(app: AppCore, layer: RequestLayer, isPublic: number | string): void {
-  layer.ajax('/mobileContactList/getQunzuContacts.action', { isPublic }, (answer) => {
+  layer.ajax(QUNZU_CONTACTS_PATH, { isPublic }, (answer) => {
     const db = app.getDB();
     if (!db) return;
     const rows = answerRows<AnswerRow>(answer);
