@@ -51,6 +51,8 @@ const SHOWCASE: Showcase[] = [
       fujian: `[{id：'12',name：'会议纪要.txt'},{id:'${PATH_NAMED_ATTACHMENT_ID}',name:'../收文办理说明.txt'}]`,
     },
   },
+  // A received document at its step 承办, whose user field 承办人 is the user's to fill.
+  { formid: '1002', step: 3, kind: 'toDo', minutesAgo: 33 },
 ];
 
 /** The forms of the drafts the demo user starts with. */
