@@ -17,6 +17,7 @@ import {
   personOfMember,
 } from './personRow.ts';
 import { personRow } from './personRowView.ts';
+import { groupHeader } from './treeView.ts';
 
 export interface GroupListKind {
   kind: 'public' | 'personal';
@@ -72,14 +73,8 @@ export function startGroupList(app: AddressBookApp, parts: AddressBookPageParts,
   function draw(): void {
     render(
       html`${groups.map(
-        (group) => html`<button
-            type="button"
-            class="group-header ${open.has(group) ? 'is-open' : ''}"
-            aria-expanded=${open.has(group) ? 'true' : 'false'}
-            @click=${() => toggle(group)}
-          >
-            <span class="department-name">${group.name}</span><span class="expand-marker" aria-hidden="true"></span>
-          </button>
+        (group) =>
+          html`${groupHeader(group.name, open.has(group), () => toggle(group))}
           ${open.get(group)?.map((person) => personRow(person, actions)) ?? nothing}`,
       )}`,
       parts.list,

@@ -13,6 +13,7 @@ import { PERSONAL_GROUP_TAB, type PickerTab, PUBLIC_GROUP_TAB } from './pickerPa
 import { startTickRecord } from './pickerTab.ts';
 import type { PickerTabParts } from './quanyuanselect.page.ts';
 import { tickRow } from './tickRowView.ts';
+import { groupHeader } from './treeView.ts';
 
 export interface GroupTabKind {
   tab: PickerTab;
@@ -62,14 +63,7 @@ export function startGroupTab(app: AddressBookApp, parts: PickerTabParts, kind: 
       html`${groups.map((group) => {
         const members = group.members.filter(matches);
         if (members.length === 0 && filter !== '') return nothing;
-        return html`<button
-            type="button"
-            class="group-header ${open.has(group) ? 'is-open' : ''}"
-            aria-expanded=${open.has(group) ? 'true' : 'false'}
-            @click=${() => toggle(group)}
-          >
-            <span class="department-name">${group.name}</span><span class="expand-marker" aria-hidden="true"></span>
-          </button>
+        return html`${groupHeader(group.name, open.has(group), () => toggle(group))}
           ${
             open.has(group)
               ? members.map((member) => {

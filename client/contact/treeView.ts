@@ -29,3 +29,15 @@ export function departmentRow(name: unknown, indent: number | null, open: boolea
     <span class="department-name">${displayText(name)}</span><span class="expand-marker" aria-hidden="true"></span>
   </button>`;
 }
+
+/** A group's header in a group list: its name and an expand marker; a tap shows or hides its members. */
+export function groupHeader(name: string, open: boolean, onTap: () => void): TemplateResult {
+  return html`<button
+    type="button"
+    class="group-header ${open ? 'is-open' : ''}"
+    aria-expanded=${open ? 'true' : 'false'}
+    @click=${onTap}
+  >
+    <span class="department-name">${name}</span><span class="expand-marker" aria-hidden="true"></span>
+  </button>`;
+}
