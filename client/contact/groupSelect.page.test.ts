@@ -6,18 +6,7 @@ import type { GroupMemberRecord } from '../js/service/contact/contact.ts';
 import { NO_GROUPS_TEXT } from './groupList.page.ts';
 import { PERSONAL_GROUP_SELECT, PUBLIC_GROUP_SELECT, startGroupTab } from './groupSelect.page.ts';
 import { PERSONAL_GROUP_TAB, PICKER_FRAME_ID, WHOLE_HOSPITAL_TAB } from './pickerPages.ts';
-import { addressBookPage, tap, texts } from './testing/addressBook.ts';
-
-const member = (qunzuming: string, userid: string, username: string, fields: Partial<GroupMemberRecord> = {}) => ({
-  ispublic: '1',
-  qunzuming,
-  userid,
-  username,
-  loginname: `login-${userid}`,
-  imgsrc: '/img/x.jpg',
-  mobile: '13900000000',
-  ...fields,
-});
+import { addressBookPage, groupMember, tap, texts } from './testing/addressBook.ts';
 
 async function openTab(groups: Record<string, Partial<GroupMemberRecord>[]>, kind = PUBLIC_GROUP_SELECT) {
   const page = await addressBookPage({ id: kind.tab.id, extras: { keyValue: 'p2', textValue: '李四' }, groups });
@@ -38,11 +27,11 @@ async function openTab(groups: Record<string, Partial<GroupMemberRecord>[]>, kin
 
 const PUBLIC_ROWS = {
   qunzuPublicInfo: [
-    member('中层干部', 'p1', '张三'),
-    member('院领导', 'p2', '李四'),
-    member('院领导', 'p1', '张三'),
-    member('中层干部', 'px', '钱七', { ispublic: '0' }),
-    member('中层干部', 'p3', '王-五'),
+    groupMember('中层干部', 'p1', '张三'),
+    groupMember('院领导', 'p2', '李四'),
+    groupMember('院领导', 'p1', '张三'),
+    groupMember('中层干部', 'px', '钱七', { ispublic: '0' }),
+    groupMember('中层干部', 'p3', '王-五'),
   ],
 };
 

@@ -3,26 +3,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PageEvent } from '../js/pageEvents.ts';
 import type { ServerAnswer } from '../js/request/serverAnswer.ts';
-import type { GroupMemberRecord } from '../js/service/contact/contact.ts';
 import { INDEX_LETTERS } from '../js/ui/indexedList.ts';
 import { PICKER_FRAME_ID } from './pickerPages.ts';
 import { EMPTY_TEXT, startGroupSelector } from './qunzuselect.page.ts';
-import { addressBookPage, person, tap, texts } from './testing/addressBook.ts';
-
-const member = (qunzuming: string, userid: string, username: string): Partial<GroupMemberRecord> => ({
-  ispublic: '1',
-  qunzuming,
-  userid,
-  username,
-  loginname: `login-${userid}`,
-  imgsrc: '/img/x.jpg',
-});
+import { addressBookPage, groupMember, person, tap, texts } from './testing/addressBook.ts';
 
 const MEMBERS = [
-  member('院领导', 'p1', '张三'),
-  member('院领导', 'p2', '李四'),
-  member('安全小组', 'p1', '张三'),
-  member('院领导', 'p3', '王-五'),
+  groupMember('院领导', 'p1', '张三'),
+  groupMember('院领导', 'p2', '李四'),
+  groupMember('安全小组', 'p1', '张三'),
+  groupMember('院领导', 'p3', '王-五'),
 ];
 
 async function openSelector(answer: ServerAnswer | 'drop', withDirectory = true) {

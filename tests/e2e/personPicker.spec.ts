@@ -5,16 +5,12 @@
 // document to read, after 完成 with nobody chosen said so, and a back press with the side menu open left it.
 import type { Page } from '@playwright/test';
 import type { ContactRow } from '../../sim/data/hospital.ts';
-import type { WorkItemRow } from '../../sim/data/work.ts';
 import type { OaSim } from '../../sim/oa/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { DOCUMENT, openItem } from './documentRoad.ts';
 import { expect, test } from './fixtures.ts';
-import { logIn, recentWork } from './roads.ts';
 import { lastToast, pressBack, viewFrame, waitForView } from './shellDriver.ts';
 
-const FRAME = 'work/index.html';
-const TODO = '../work/todo.html';
-const DOCUMENT = 'document';
 const PICKER = 'selectUser_main';
 const HOST = 'allUserSelect';
 const MENU = 'selectUser_rightMenu';
@@ -24,20 +20,6 @@ const PERSONAL = '../contact/myGroupSelect.html';
 
 test.use({ simStaff: 300 });
 test.setTimeout(120_000);
-
-/** Logs in and opens the demo user's to-do item the predicate picks; returns the document's frame. */
-async function openTodo(page: Page, sim: OaSim, pick: (row: WorkItemRow) => boolean) {
-  await logIn(page);
-  const rows = recentWork(sim, sim.data.demo.loginName).slice(0, 20);
-  const index = rows.findIndex(pick);
-  expect(index, 'the sim seeds such an item on the first page').toBeGreaterThanOrEqual(0);
-  await viewFrame(page, FRAME).locator(`ion-segment-button[value="${TODO}"]`).click();
-  const entries = viewFrame(page, TODO).locator('#list-rows .work-row');
-  await expect(entries).toHaveCount(rows.length);
-  await entries.nth(index).click();
-  await waitForView(page, DOCUMENT);
-  return { row: rows[index], doc: viewFrame(page, DOCUMENT) };
-}
 
 async function waitForPicker(page: Page): Promise<void> {
   for (const id of [PICKER, HOST, WHOLE]) await waitForView(page, id);
@@ -84,13 +66,14 @@ test('a user field chooses people across the tabs through the picker, and the sa
   shellPage: page,
   sim,
 }) => {
-  const { doc } = await openTodo(
+  const { doc } = await openItem(
     page,
     sim,
     (r) => r.workType === 'toDo' && r.formid === '1002' && r.processName === '承办',
   );
   const before = (await doc.locator('#chengbanren').inputValue()).split(';').filter(Boolean);
   const beforeNames = (await doc.locator('#chengbanren_text').inputValue()).split(';').filter(Boolean);
+  await expectAccessible(page, DOCUMENT);
 
   await doc.locator('#chengbanren_btn').click();
   await waitForPicker(page);
@@ -162,7 +145,7 @@ test('a user field chooses people across the tabs through the picker, and the sa
 });
 
 test('readers picked for a circulation get the document to read', async ({ shellPage: page, sim }) => {
-  const { row, doc } = await openTodo(
+  const { row, doc } = await openItem(
     page,
     sim,
     (r) => r.workType === 'toDo' && r.formid === '1002' && r.processName === '承办',

@@ -55,6 +55,25 @@ export function person(fields: Partial<ContactRecord> = {}): Partial<ContactReco
   };
 }
 
+/** A member row of a public group as the group tables and the server hold it. */
+export function groupMember(
+  qunzuming: string,
+  userid: string,
+  username: string,
+  fields: Partial<GroupMemberRecord> = {},
+): Partial<GroupMemberRecord> {
+  return {
+    ispublic: '1',
+    qunzuming,
+    userid,
+    username,
+    loginname: `login-${userid}`,
+    imgsrc: '/img/x.jpg',
+    mobile: '13900000000',
+    ...fields,
+  };
+}
+
 export function department(id: string, fields: Partial<ContactRecord> = {}): Partial<ContactRecord> {
   return { id, name: `部门${id}`, type: '0', weight: '50', parentId: '00000001', pinYin: `bumen${id}`, ...fields };
 }
