@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // The organisation tree on the memory runtime over a seeded directory.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { PageEvent } from '../js/pageEvents.ts';
 import { startOrganisationTree } from './allGroupAndUser.page.ts';
 import {
   addressBookPage,
@@ -92,7 +93,7 @@ describe('organisation tree', () => {
 
     tap(document.querySelector('.back-button'));
     tap(document.querySelector('.back-button'));
-    expect(page.control.firedAt('contact/index.html').map((f) => f.event)).toEqual(['refresh']);
+    expect(page.control.firedAt('contact/index.html').map((f) => f.event)).toEqual([PageEvent.refresh]);
     expect(page.control.self.closed).toBe(true);
   });
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // The Contacts tab on the memory runtime over a seeded directory and frequent-contact table.
 import { describe, expect, it } from 'vitest';
+import { PageEvent } from '../js/pageEvents.ts';
 import { frequentOrder, startContactTab } from './index.page.ts';
 import { type AddressBookOptions, addressBookPage, department, person, tap, texts } from './testing/addressBook.ts';
 
@@ -41,7 +42,7 @@ describe('Contacts tab', () => {
     expect(off.page.control.firedAt('chat/index.html')).toEqual([
       {
         target: 'chat/index.html',
-        event: 'imgPath',
+        event: PageEvent.imgPath,
         payload: { data: 'memory://files/_local/_downloads/' },
         delivered: false,
       },
@@ -54,7 +55,7 @@ describe('Contacts tab', () => {
     tap([...on.parts.entries.querySelectorAll('.entry-row')].at(-1));
     expect(on.page.opened('allGroup.html')).toHaveLength(1);
     expect(on.page.control.firedAt('allGroup.html').map((f) => [f.event, f.payload])).toEqual([
-      ['imgPath', { data: 'memory://files/_local/_downloads/' }],
+      [PageEvent.imgPath, { data: 'memory://files/_local/_downloads/' }],
     ]);
   });
 
@@ -159,8 +160,8 @@ describe('Contacts tab', () => {
     await t.type('li');
     t.page.app.service.contact.updateTopContactsByUAndCId({ loginName: 'zhangwei', contactId: 'ls' });
     t.page.app.service.contact.updateTopContactsByUAndCId({ loginName: 'zhangwei', contactId: 'ls' });
-    t.page.control.fire('refresh', {});
-    t.page.control.fire('refresh', {});
+    t.page.control.fire(PageEvent.refresh, {});
+    t.page.control.fire(PageEvent.refresh, {});
     await t.page.settle();
     expect(t.shown(t.parts.frequent)).toEqual(['李四', '张三']);
     expect(t.shown(t.parts.results)).toEqual(['李四']);

@@ -2,6 +2,7 @@
 // The server-rendered department view on the memory runtime, behind a stub of the OA server.
 import { describe, expect, it, vi } from 'vitest';
 import type { MemoryRequest } from '../../runtime/memory/http.ts';
+import { PageEvent } from '../js/pageEvents.ts';
 import type { ServerAnswer } from '../js/request/serverAnswer.ts';
 import { LOADING_PICTURE, startServerDepartmentView } from './mykeshi.page.ts';
 import { addressBookPage, listParts, person, tap } from './testing/addressBook.ts';
@@ -75,9 +76,9 @@ describe('server-rendered department view', () => {
     tap(list.querySelectorAll('a')[1]);
     await page.settle();
     expect(page.control.fired.map((f) => [f.target, f.event])).toEqual([
-      ['chat/index.html', 'allOnlineUsers'],
-      ['chat/index.html', 'chatWith'],
-      ['chatWindow', 'receiveIMUser'],
+      ['chat/index.html', PageEvent.allOnlineUsers],
+      ['chat/index.html', PageEvent.chatWith],
+      ['chatWindow', PageEvent.receiveIMUser],
     ]);
     const chat = page.control.fired[1].payload as { eve: unknown; data: { loginName: string; imgSrc: string } };
     expect(chat.eve).toEqual({

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // The overview on the memory runtime, behind a stub of the OA server.
 import { describe, expect, it } from 'vitest';
+import { PageEvent } from '../js/pageEvents.ts';
 import type { AllWorkRecord } from '../js/service/allWork.ts';
 import { startOverview } from './allwork.page.ts';
 import { harness, named, type Server } from './testing/sectionHarness.ts';
@@ -79,12 +80,12 @@ function overview(server: Server, flags: Record<string, string> = {}) {
     );
   const card = (kind: string) => cards.querySelector<HTMLElement>(`[data-slot="${kind}"] .overview-card`);
   const report = (workTypeId: string, workType: string, dataList: unknown) =>
-    h.control.fire('allworkEvent', { workTypeId, workType, dataList });
+    h.control.fire(PageEvent.allworkEvent, { workTypeId, workType, dataList });
   return { ...h, page, cards, done, slots, rows, card, report };
 }
 
 const badges = (events: ReturnType<ReturnType<typeof harness>['events']>) =>
-  named(events, 'allwork_num_event').map(([, payload]) => payload);
+  named(events, PageEvent.allwork_num_event).map(([, payload]) => payload);
 
 describe('overview from the digest', () => {
   it('fills every kind in slot order, three rows a card, and counts whole lists', async () => {
@@ -118,7 +119,10 @@ describe('overview from the digest', () => {
     expect(h.rows('duty')).toEqual(['今日值班 所属值班组：内科值班组 值班时间段：08:00-17:30']);
     expect(h.card('cms')?.querySelector('.card-title')?.textContent).toBe('最近通知');
     expect(h.card('toDo')?.querySelector('.card-title')?.textContent).toBe('待办工作');
-    expect(h.events().map(([event]) => event)).toEqual([...Array(6).fill('allwork_num_event'), 'work_loaded_num']);
+    expect(h.events().map(([event]) => event)).toEqual([
+      ...Array(6).fill(PageEvent.allwork_num_event),
+      PageEvent.work_loaded_num,
+    ]);
     expect(badges(h.events())).toEqual([
       { num: 1, divName: 'duty' },
       { num: 1, divName: 'notice' },
@@ -189,7 +193,7 @@ describe('overview from the digest', () => {
     expect(
       h.control.views.filter((view) => view.id === '../apps/cms/cms_detail').map((view) => [view.url, view.extras]),
     ).toEqual([['http://localhost/apps/cms/cms_detail.html', { tcontentid: 'n1', folderName: '公告' }]]);
-    expect(h.control.firedAt(WORK_FRAME_ID).filter((fired) => fired.event === 'switchPage')).toMatchObject([
+    expect(h.control.firedAt(WORK_FRAME_ID).filter((fired) => fired.event === PageEvent.switchPage)).toMatchObject([
       { payload: { target: '../work/schedule.html' } },
       { payload: { target: '../work/meeting.html' } },
       { payload: { target: '../work/toread.html' } },
@@ -243,7 +247,7 @@ describe('overview kept current by the sections', () => {
     const failed = overview(() => ({ result: false, errorInfo: '服务器繁忙' }));
     await failed.settle();
     expect(badges(failed.events())).toHaveLength(5);
-    expect(named(failed.events(), 'work_loaded_num')).toHaveLength(1);
+    expect(named(failed.events(), PageEvent.work_loaded_num)).toHaveLength(1);
     expect(failed.page.state('toDo')).toBe('empty');
 
     const dropped = overview(() => 'drop');

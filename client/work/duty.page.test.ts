@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // The duty section on the memory runtime, behind a stub of the OA server.
 import { describe, expect, it } from 'vitest';
+import { PageEvent } from '../js/pageEvents.ts';
 import type { ServerAnswer } from '../js/request/serverAnswer.ts';
 import type { TodayAndNextDuty } from '../js/service/duty.ts';
 import { startDutySection } from './duty.page.ts';
@@ -66,9 +67,9 @@ describe('duty section', () => {
     expect(h.sent()).toEqual([{}]);
     expect(h.cards()).toEqual(cards);
     expect(h.events()).toEqual([
-      ['allworkEvent', { workTypeId: 'duty', workType: '值班', dataList: toOverview ? duty : null }],
-      ...(marked ? [['allwork_num_event', { num: 1, divName: 'duty' }]] : []),
-      ['work_loaded_num', {}],
+      [PageEvent.allworkEvent, { workTypeId: 'duty', workType: '值班', dataList: toOverview ? duty : null }],
+      ...(marked ? [[PageEvent.allwork_num_event, { num: 1, divName: 'duty' }]] : []),
+      [PageEvent.work_loaded_num, {}],
     ]);
   });
 
@@ -79,11 +80,11 @@ describe('duty section', () => {
     ];
     const h = section(() => answers.shift() ?? { result: false });
     await h.settle();
-    h.control.fire('refreshList', {});
+    h.control.fire(PageEvent.refreshList, {});
     await h.settle();
     expect(h.sent()).toHaveLength(2);
     expect(h.cards()[0]).toContain('今日值班');
-    expect(named(h.events(), 'allworkEvent')).toHaveLength(1);
-    expect(named(h.events(), 'work_loaded_num')).toHaveLength(2);
+    expect(named(h.events(), PageEvent.allworkEvent)).toHaveLength(1);
+    expect(named(h.events(), PageEvent.work_loaded_num)).toHaveLength(2);
   });
 });

@@ -2,6 +2,7 @@
 // The unread-mail section on the memory runtime, behind a stub of the OA server.
 import { describe, expect, it } from 'vitest';
 import type { DeploymentValue } from '../../runtime/api/index.ts';
+import { PageEvent } from '../js/pageEvents.ts';
 import type { UnreadMailRow } from '../js/service/email.ts';
 import { startMailSection } from './email.page.ts';
 import { harness, named, type Server } from './testing/sectionHarness.ts';
@@ -31,7 +32,7 @@ describe('unread-mail section', () => {
     const h = section(() => ({ result: true, dataList: rows, totalPage: 2, count: 150 }));
     await h.settle();
     expect(h.sent()).toEqual([]);
-    h.control.fire('refreshList', {});
+    h.control.fire(PageEvent.refreshList, {});
     await h.settle();
     expect(h.sent()).toEqual([{ currentPage: '1', pageRange: '20', searchKey: '' }]);
     expect(h.texts()).toEqual([
@@ -39,9 +40,9 @@ describe('unread-mail section', () => {
       '李四 已读的 日期：2024-03-05 14:07',
     ]);
     expect(h.events()).toEqual([
-      ['allworkEvent', { workTypeId: 'email', workType: '邮件', dataList: rows }],
-      ['email_num_event', { num: 150 }],
-      ['allwork_num_event', { num: 150, divName: 'email' }],
+      [PageEvent.allworkEvent, { workTypeId: 'email', workType: '邮件', dataList: rows }],
+      [PageEvent.email_num_event, { num: 150 }],
+      [PageEvent.allwork_num_event, { num: 150, divName: 'email' }],
     ]);
     expect(h.control.firedAt('main.html')).toHaveLength(1);
 
@@ -49,8 +50,8 @@ describe('unread-mail section', () => {
     h.list.pullUp();
     await h.settle();
     expect(h.events().slice(3)).toEqual([
-      ['allwork_num_event', { num: 150, divName: 'email' }],
-      ['work_loaded_num', {}],
+      [PageEvent.allwork_num_event, { num: 150, divName: 'email' }],
+      [PageEvent.work_loaded_num, {}],
     ]);
   });
 
@@ -58,19 +59,19 @@ describe('unread-mail section', () => {
     const h = section(() => ({ result: true, dataList: [mail()], totalPage: 1, count: 1 }), { imUseFlag: true });
     h.list.pullUp();
     await h.settle();
-    expect(named(h.events(), 'allworkEvent')).toHaveLength(1);
-    expect(named(h.events(), 'email_num_event')).toEqual([]);
-    expect(named(h.events(), 'work_loaded_num')).toHaveLength(1);
+    expect(named(h.events(), PageEvent.allworkEvent)).toHaveLength(1);
+    expect(named(h.events(), PageEvent.email_num_event)).toEqual([]);
+    expect(named(h.events(), PageEvent.work_loaded_num)).toHaveLength(1);
   });
 
   it('a failed refresh ends the pull-down and reports nothing, so the mail badge stays', async () => {
     let result = true;
     const h = section(() => (result ? { result, dataList: [mail()], totalPage: 1, count: 3 } : { result }));
-    h.control.fire('refreshList', {});
+    h.control.fire(PageEvent.refreshList, {});
     await h.settle();
     const before = h.events().length;
     result = false;
-    h.control.fire('refreshList', {});
+    h.control.fire(PageEvent.refreshList, {});
     await h.settle();
     expect(h.events().slice(before)).toEqual([]);
     expect(h.entries()).toHaveLength(1);

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryHttp, jsonResponse } from '../../runtime/memory/http.ts';
 import { createMemoryRuntime } from '../../runtime/memory/index.ts';
 import { createApp } from '../js/app/app.ts';
+import { PageEvent } from '../js/pageEvents.ts';
 import type { ServerAnswer } from '../js/request/serverAnswer.ts';
 import { createEmailService } from '../js/service/email.ts';
 import { MAIL_FAILED_TEXT, startMailDetail } from './email_detail.page.ts';
@@ -90,7 +91,7 @@ describe('Work mail detail', () => {
       if (leave === 'key') d.control.back();
       else d.el('back').click();
       await d.settle();
-      expect(d.control.firedAt('../work/email.html')).toMatchObject([{ event: 'refreshList', payload: {} }]);
+      expect(d.control.firedAt('../work/email.html')).toMatchObject([{ event: PageEvent.refreshList, payload: {} }]);
       expect(d.control.self.closed).toBe(true);
     }
   });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // The meetings section on the memory runtime, behind a stub of the OA server.
 import { describe, expect, it } from 'vitest';
+import { PageEvent } from '../js/pageEvents.ts';
 import type { MeetingRow } from '../js/service/meeting.ts';
 import { startMeetingSection } from './meeting.page.ts';
 import { harness, named, type Server } from './testing/sectionHarness.ts';
@@ -30,9 +31,9 @@ describe('meetings section', () => {
     expect(h.cards()).toHaveLength(20);
     expect(h.cards()[0]).toBe('会议1 发布人：院办公室 会议时间：03-05 09:00 至 03-05 11:30 会议室：三楼会议室');
     expect(h.events()).toEqual([
-      ['allworkEvent', { workTypeId: 'meeting', workType: '会议', dataList: page }],
-      ['allwork_num_event', { num: 25, divName: 'meeting' }],
-      ['work_loaded_num', {}],
+      [PageEvent.allworkEvent, { workTypeId: 'meeting', workType: '会议', dataList: page }],
+      [PageEvent.allwork_num_event, { num: 25, divName: 'meeting' }],
+      [PageEvent.work_loaded_num, {}],
     ]);
   });
 
@@ -40,21 +41,21 @@ describe('meetings section', () => {
     const answers = [{ result: true, dataList: [meeting(1)], count: 1 }, { result: false }, { result: true, count: 0 }];
     const h = section(() => answers.shift() ?? { result: false });
     await h.settle();
-    h.control.fire('refreshList', {});
+    h.control.fire(PageEvent.refreshList, {});
     await h.settle();
     expect(h.cards()).toHaveLength(1);
-    h.control.fire('refreshList', {});
+    h.control.fire(PageEvent.refreshList, {});
     await h.settle();
     expect(h.sent()).toHaveLength(3);
     expect(h.cards()).toEqual([]);
-    expect(named(h.events(), 'allworkEvent').at(-1)).toEqual([
-      'allworkEvent',
+    expect(named(h.events(), PageEvent.allworkEvent).at(-1)).toEqual([
+      PageEvent.allworkEvent,
       { workTypeId: 'meeting', workType: '会议', dataList: [] },
     ]);
-    expect(named(h.events(), 'allwork_num_event').map(([, payload]) => payload)).toEqual([
+    expect(named(h.events(), PageEvent.allwork_num_event).map(([, payload]) => payload)).toEqual([
       { num: 1, divName: 'meeting' },
       { num: 0, divName: 'meeting' },
     ]);
-    expect(named(h.events(), 'work_loaded_num')).toHaveLength(3);
+    expect(named(h.events(), PageEvent.work_loaded_num)).toHaveLength(3);
   });
 });

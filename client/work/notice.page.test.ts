@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // The notices section on the memory runtime, behind a stub of the OA server.
 import { describe, expect, it } from 'vitest';
+import { PageEvent } from '../js/pageEvents.ts';
 import type { CmsContent } from '../js/service/cms.ts';
 import { startNoticeSection } from './notice.page.ts';
 import { chipColour } from './noticeChip.ts';
@@ -69,9 +70,9 @@ describe('notices section', () => {
       '#5ED79D',
     ]);
     expect(h.events()).toEqual([
-      ['allworkEvent', { workTypeId: 'cms', workType: '公告', dataList: rows }],
-      ['allwork_num_event', { num: 1, divName: 'notice' }],
-      ['work_loaded_num', {}],
+      [PageEvent.allworkEvent, { workTypeId: 'cms', workType: '公告', dataList: rows }],
+      [PageEvent.allwork_num_event, { num: 1, divName: 'notice' }],
+      [PageEvent.work_loaded_num, {}],
     ]);
   });
 
@@ -90,19 +91,19 @@ describe('notices section', () => {
     expect(h.entries()).toHaveLength(45);
     expect(h.log.slice(-1)).toEqual(['noMore']);
     expect(h.events().map(([event]) => event)).toEqual([
-      'allworkEvent',
-      'allwork_num_event',
-      'work_loaded_num',
-      'work_loaded_num',
-      'work_loaded_num',
+      PageEvent.allworkEvent,
+      PageEvent.allwork_num_event,
+      PageEvent.work_loaded_num,
+      PageEvent.work_loaded_num,
+      PageEvent.work_loaded_num,
     ]);
-    h.control.fire('refreshList', {});
+    h.control.fire(PageEvent.refreshList, {});
     await h.settle();
     expect(h.sent().at(-1)).toEqual({ currentPage: '1', pageRange: '20', searchKey: '' });
     expect(h.entries()).toHaveLength(20);
     expect(h.events().slice(5)).toEqual([
-      ['allworkEvent', { workTypeId: 'cms', workType: '公告', dataList: all.slice(0, 20) }],
-      ['allwork_num_event', { num: 119, divName: 'notice' }],
+      [PageEvent.allworkEvent, { workTypeId: 'cms', workType: '公告', dataList: all.slice(0, 20) }],
+      [PageEvent.allwork_num_event, { num: 119, divName: 'notice' }],
     ]);
     expect(h.log.slice(-2)).toEqual(['down-', 'more']);
   });
@@ -120,7 +121,9 @@ describe('notices section', () => {
         { tcontentid: 'c42', folderName: '公告' },
       ],
     ]);
-    expect(named(h.events(), 'allwork_num_event')).toEqual([['allwork_num_event', { num: 0, divName: 'notice' }]]);
+    expect(named(h.events(), PageEvent.allwork_num_event)).toEqual([
+      [PageEvent.allwork_num_event, { num: 0, divName: 'notice' }],
+    ]);
   });
 
   it('keeps its rows and reports nothing on a false answer, ending both spinners', async () => {
@@ -134,10 +137,10 @@ describe('notices section', () => {
     result = false;
     h.list.pullUp();
     await h.settle();
-    h.control.fire('refreshList', {});
+    h.control.fire(PageEvent.refreshList, {});
     await h.settle();
     expect(h.entries()).toHaveLength(2);
-    expect(h.events().slice(before)).toEqual([['work_loaded_num', {}]]);
+    expect(h.events().slice(before)).toEqual([[PageEvent.work_loaded_num, {}]]);
     expect(h.log.slice(-3)).toEqual(['up+', 'up-', 'down-']);
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // The schedule section on the memory runtime, behind a stub of the OA server.
 import { describe, expect, it } from 'vitest';
+import { PageEvent } from '../js/pageEvents.ts';
 import { startScheduleSection } from './schedule.page.ts';
 import { harness, NOT_TEXT, named } from './testing/sectionHarness.ts';
 
@@ -28,9 +29,9 @@ describe('schedule section', () => {
       'plan-kind is-own',
     ]);
     expect(h.events()).toEqual([
-      ['allworkEvent', { workTypeId: 'schedule', workType: '日程', dataList: plans }],
-      ['allwork_num_event', { num: 120, divName: 'schedule' }],
-      ['work_loaded_num', {}],
+      [PageEvent.allworkEvent, { workTypeId: 'schedule', workType: '日程', dataList: plans }],
+      [PageEvent.allwork_num_event, { num: 120, divName: 'schedule' }],
+      [PageEvent.work_loaded_num, {}],
     ]);
   });
 
@@ -52,12 +53,12 @@ describe('schedule section', () => {
     start(h);
     await h.settle();
     result = false;
-    h.control.fire('refreshList');
+    h.control.fire(PageEvent.refreshList);
     await h.settle();
     expect(cardTexts(h)).toHaveLength(2);
-    expect(h.events().slice(3)).toEqual([['work_loaded_num', {}]]);
+    expect(h.events().slice(3)).toEqual([[PageEvent.work_loaded_num, {}]]);
     result = true;
-    h.control.fire('refreshList');
+    h.control.fire(PageEvent.refreshList);
     await h.settle();
     expect(h.sent()).toHaveLength(3);
     expect(cardTexts(h)).toHaveLength(2);
@@ -76,12 +77,14 @@ describe('schedule section', () => {
       return { result: true, dataList: [], count: 0 };
     });
     start(h);
-    h.control.fire('refreshList');
+    h.control.fire(PageEvent.refreshList);
     await h.settle();
     releaseFirst();
     await h.settle();
     expect(cardTexts(h)).toEqual([]);
-    expect(named(h.events(), 'allwork_num_event')).toEqual([['allwork_num_event', { num: 0, divName: 'schedule' }]]);
-    expect(named(h.events(), 'work_loaded_num')).toHaveLength(2);
+    expect(named(h.events(), PageEvent.allwork_num_event)).toEqual([
+      [PageEvent.allwork_num_event, { num: 0, divName: 'schedule' }],
+    ]);
+    expect(named(h.events(), PageEvent.work_loaded_num)).toHaveLength(2);
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // The to-do section on the memory runtime, behind a stub of the OA server.
 import { describe, expect, it } from 'vitest';
+import { PageEvent } from '../js/pageEvents.ts';
 import { harness, NOT_TEXT, paged, row } from './testing/sectionHarness.ts';
 import { sevenDays, startTodoSection } from './todo.page.ts';
 import { OVERVIEW_ID, WORK_FRAME_ID } from './workSections.ts';
@@ -71,18 +72,18 @@ describe('to-do section', () => {
     expect(h.entries()).toHaveLength(4);
     expect(section.todoSet()).toEqual([a, b]);
     expect(h.events()).toEqual([
-      ['allworkEvent', { workTypeId: 'toDo', workType: '待办工作', dataList: [a] }],
-      ['allwork_num_event', { num: 1, divName: 'todo' }],
-      ['work_loaded_num', {}],
-      ['allwork_num_event', { num: 2, divName: 'todo' }],
-      ['work_loaded_num', {}],
+      [PageEvent.allworkEvent, { workTypeId: 'toDo', workType: '待办工作', dataList: [a] }],
+      [PageEvent.allwork_num_event, { num: 1, divName: 'todo' }],
+      [PageEvent.work_loaded_num, {}],
+      [PageEvent.allwork_num_event, { num: 2, divName: 'todo' }],
+      [PageEvent.work_loaded_num, {}],
     ]);
     expect(h.control.firedAt(OVERVIEW_ID)).toHaveLength(1);
     expect(h.control.firedAt(WORK_FRAME_ID).map((f) => f.event)).toEqual([
-      'allwork_num_event',
-      'work_loaded_num',
-      'allwork_num_event',
-      'work_loaded_num',
+      PageEvent.allwork_num_event,
+      PageEvent.work_loaded_num,
+      PageEvent.allwork_num_event,
+      PageEvent.work_loaded_num,
     ]);
   });
 
@@ -96,14 +97,14 @@ describe('to-do section', () => {
     section.list.pullUp();
     await h.settle();
     expect(h.entries()).toHaveLength(4);
-    h.control.fire('refreshList', {});
+    h.control.fire(PageEvent.refreshList, {});
     await h.settle();
     expect(h.sent().at(-1)?.currentPage).toBe('1');
     expect(h.entries()).toHaveLength(2);
     expect(section.todoSet()).toEqual([pages[0][0]]);
     expect(h.events().slice(-2)).toEqual([
-      ['allworkEvent', { workTypeId: 'toDo', workType: '待办工作', dataList: [pages[0][0]] }],
-      ['allwork_num_event', { num: 1, divName: 'todo' }],
+      [PageEvent.allworkEvent, { workTypeId: 'toDo', workType: '待办工作', dataList: [pages[0][0]] }],
+      [PageEvent.allwork_num_event, { num: 1, divName: 'todo' }],
     ]);
     expect(h.log.slice(-2)).toEqual(['down-', 'more']);
   });
@@ -124,7 +125,7 @@ describe('to-do section', () => {
     await h.settle();
     expect(h.entries()).toHaveLength(2);
     expect(section.todoSet()).toEqual(first);
-    expect(h.events().slice(before)).toEqual([['work_loaded_num', {}]]);
+    expect(h.events().slice(before)).toEqual([[PageEvent.work_loaded_num, {}]]);
     // Both spinners ended; the failed page 2 is asked for again.
     expect(h.log.slice(-2)).toEqual(['up-', 'down-']);
     result = true;
@@ -139,12 +140,12 @@ describe('to-do section', () => {
     startTodoSection(h.app, { rows: h.rows, view: h.view, swipeArea: document.body });
     await h.settle();
     empty = true;
-    h.control.fire('refreshList');
+    h.control.fire(PageEvent.refreshList);
     await h.settle();
     expect(h.entries()).toHaveLength(0);
     expect(h.events().slice(-2)).toEqual([
-      ['allworkEvent', { workTypeId: 'toDo', workType: '待办工作', dataList: [] }],
-      ['allwork_num_event', { num: 0, divName: 'todo' }],
+      [PageEvent.allworkEvent, { workTypeId: 'toDo', workType: '待办工作', dataList: [] }],
+      [PageEvent.allwork_num_event, { num: 0, divName: 'todo' }],
     ]);
   });
 
@@ -170,7 +171,7 @@ describe('to-do section', () => {
     await h.settle();
     section.list.pullUp();
     await h.settle();
-    h.control.fire('refreshList');
+    h.control.fire(PageEvent.refreshList);
     await h.settle();
     const before = h.events().length;
     releasePage2();
@@ -178,7 +179,7 @@ describe('to-do section', () => {
     expect(h.entries()).toHaveLength(2);
     expect(section.todoSet()).toEqual(pages[0]);
     // Only the load signal of the late pull-up answer.
-    expect(h.events().slice(before)).toEqual([['work_loaded_num', {}]]);
+    expect(h.events().slice(before)).toEqual([[PageEvent.work_loaded_num, {}]]);
   });
 
   it('scrolls back to its top when the frame asks', async () => {
@@ -186,7 +187,7 @@ describe('to-do section', () => {
     const scrolls: Array<number | undefined> = [];
     const content = { scrollToTop: async (duration?: number) => void scrolls.push(duration) };
     startTodoSection(h.app, { rows: h.rows, view: h.view, swipeArea: document.body, content });
-    h.control.fire('scrollToTop', { duration: 100 });
+    h.control.fire(PageEvent.scrollToTop, { duration: 100 });
     await h.settle();
     expect(scrolls).toEqual([100]);
   });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // The to-read section on the memory runtime, behind a stub of the OA server.
 import { describe, expect, it } from 'vitest';
+import { PageEvent } from '../js/pageEvents.ts';
 import type { WorkItemRow } from '../js/service/workItem.ts';
 import { harness, NOT_TEXT, named, paged, row } from './testing/sectionHarness.ts';
 import { startToReadSection } from './toread.page.ts';
@@ -21,25 +22,28 @@ describe('to-read section', () => {
     expect(h.sent()).toEqual([{ currentPage: '1', pageRange: '8' }]);
     expect(h.texts()[0]).toBe(`${unread.fromUserName} 会议纪要 工作项：部门审核 开始日期：12-30 16:05 待阅`);
     expect(h.texts()[1]).toContain('已阅');
-    expect(named(h.events(), 'allworkEvent')).toEqual([
-      ['allworkEvent', { workTypeId: 'toRead', workType: '待阅工作', dataList: [unread] }],
+    expect(named(h.events(), PageEvent.allworkEvent)).toEqual([
+      [PageEvent.allworkEvent, { workTypeId: 'toRead', workType: '待阅工作', dataList: [unread] }],
     ]);
-    expect(named(h.events(), 'allwork_num_event').at(-1)).toEqual([
-      'allwork_num_event',
+    expect(named(h.events(), PageEvent.allwork_num_event).at(-1)).toEqual([
+      PageEvent.allwork_num_event,
       { num: 23, divName: 'toread' },
     ]);
     section.list.pullUp();
     await h.settle();
     expect(section.toReadSet()).toHaveLength(2);
-    expect(named(h.events(), 'allworkEvent')).toHaveLength(1);
-    expect(named(h.events(), 'work_loaded_num')).toHaveLength(2);
+    expect(named(h.events(), PageEvent.allworkEvent)).toHaveLength(1);
+    expect(named(h.events(), PageEvent.work_loaded_num)).toHaveLength(2);
 
-    h.control.fire('refreshList');
+    h.control.fire(PageEvent.refreshList);
     await h.settle();
     expect(h.entries()).toHaveLength(3);
-    expect(named(h.events(), 'allwork_num_event').at(-1)).toEqual(['allwork_num_event', { num: 1, divName: 'toread' }]);
+    expect(named(h.events(), PageEvent.allwork_num_event).at(-1)).toEqual([
+      PageEvent.allwork_num_event,
+      { num: 1, divName: 'toread' },
+    ]);
     // A refresh sends no load signal.
-    expect(named(h.events(), 'work_loaded_num')).toHaveLength(2);
+    expect(named(h.events(), PageEvent.work_loaded_num)).toHaveLength(2);
   });
 
   it('draws a row whose fields are not text as a row of its own (mended: it blanked the whole list)', async () => {
@@ -63,7 +67,7 @@ describe('to-read section', () => {
     start(h);
     await h.settle();
     h.entries()[0].click();
-    h.control.fire('refreshList');
+    h.control.fire(PageEvent.refreshList);
     await h.settle();
     h.control.view('document')?.close();
     h.entries()[0].click();
@@ -85,11 +89,11 @@ describe('to-read section', () => {
     );
     start(h);
     await h.settle();
-    h.control.fire('refreshList');
+    h.control.fire(PageEvent.refreshList);
     await h.settle();
     expect(h.events().slice(-2)).toEqual([
-      ['allworkEvent', { workTypeId: 'toRead', workType: '待阅工作', dataList: [] }],
-      ['allwork_num_event', { num: 0, divName: 'toread' }],
+      [PageEvent.allworkEvent, { workTypeId: 'toRead', workType: '待阅工作', dataList: [] }],
+      [PageEvent.allwork_num_event, { num: 0, divName: 'toread' }],
     ]);
   });
 });

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryRuntime } from '../../../runtime/memory/index.ts';
 import { createApp } from '../../js/app/app.ts';
+import { PageEvent } from '../../js/pageEvents.ts';
 import { startMyflowMenu } from './myflow.page.ts';
 import { startMyflowFrame } from './myflowFrame.page.ts';
 import { kindOf, type MyflowKind } from './myflowKinds.ts';
@@ -83,7 +84,7 @@ describe('a list frame', () => {
     }
     await settle(control);
     expect(control.fired.map((f) => [f.target, f.event, f.payload])).toEqual([
-      ['complete_sub.html', 'scrollToTop', { duration: 100 }],
+      ['complete_sub.html', PageEvent.scrollToTop, { duration: 100 }],
     ]);
     el('#back').click();
     expect(control.self.closed).toBe(true);

@@ -3,6 +3,8 @@
  * the page size, the role a tapped row hands to the document form, what a row shows, the buttons a swipe row
  * uncovers and the page event it reloads on. Page urls are relative to the folder "apps/myflow/".
  */
+
+import { PageEvent } from '../../js/pageEvents.ts';
 import { serverFlag } from '../../js/request/serverAnswer.ts';
 import type { MyflowListName } from '../../js/service/myflow.ts';
 import type { WorkItemRow } from '../../js/service/workItem.ts';
@@ -22,7 +24,8 @@ export const BUTTON_LABELS: Readonly<Record<RowButton, string>> = {
 export const FLOW_ENDED = '结束';
 
 /** The events a list reloads on. */
-export type ReloadEvent = 'refreshToDoListflow' | 'refreshToReadListflow' | 'operationAfter';
+export type ReloadEvent =
+  typeof PageEvent.refreshToDoListflow | typeof PageEvent.refreshToReadListflow | typeof PageEvent.operationAfter;
 
 export interface MyflowKind {
   list: MyflowListName;
@@ -95,7 +98,7 @@ export const MYFLOW_KINDS: readonly MyflowKind[] = [
     lines: (row) => [`工作项：${displayText(row.processName)}`, startedLine(row.started)],
     urgent: (row) => serverFlag(row.pressAble),
     chevron: true,
-    reloadOn: 'refreshToDoListflow',
+    reloadOn: PageEvent.refreshToDoListflow,
   },
   {
     list: 'toread',
@@ -112,7 +115,7 @@ export const MYFLOW_KINDS: readonly MyflowKind[] = [
     title: (row) => middleTitle(row.businessTitle),
     lines: (row) => [`工作项：${displayText(row.processName)}`, startedLine(row.createdTime)],
     chevron: false,
-    reloadOn: 'refreshToReadListflow',
+    reloadOn: PageEvent.refreshToReadListflow,
   },
   {
     list: 'complete',
@@ -129,7 +132,7 @@ export const MYFLOW_KINDS: readonly MyflowKind[] = [
     lines: (row) => [startedLine(row.startTime)],
     chevron: false,
     buttons: sentButtons,
-    reloadOn: 'operationAfter',
+    reloadOn: PageEvent.operationAfter,
   },
   {
     list: 'readed',
@@ -192,7 +195,7 @@ export const MYFLOW_KINDS: readonly MyflowKind[] = [
     lines: (row) => [startedLine(row.startTime)],
     chevron: false,
     buttons: (row) => [...sentButtons(row), ...(running(row) ? (['withdraw'] as const) : [])],
-    reloadOn: 'operationAfter',
+    reloadOn: PageEvent.operationAfter,
   },
 ];
 

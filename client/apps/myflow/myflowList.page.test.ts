@@ -2,6 +2,7 @@
 // The seven my-workflow lists on the memory runtime: the request, rows, role and buttons of each, the search, the
 // reload events and the paging; and the row buttons' actions, each on its own row.
 import { describe, expect, it } from 'vitest';
+import { PageEvent } from '../../js/pageEvents.ts';
 import type { WorkItemRow } from '../../js/service/workItem.ts';
 import { kindOf, MYFLOW_KINDS, type MyflowKind } from './myflowKinds.ts';
 import { rowsAnswer as answer, openList, type Stub } from './testing/myflowHarness.ts';
@@ -179,7 +180,7 @@ describe('search and reloads', () => {
     expect(l.control.waiting.filter((w) => w.open)).toEqual([]);
     l.list.pullUp();
     await l.settle();
-    l.control.fire('refreshToDoListflow', {});
+    l.control.fire(PageEvent.refreshToDoListflow, {});
     await l.settle();
     expect(
       l
@@ -194,10 +195,10 @@ describe('search and reloads', () => {
   });
 
   it.each([
-    ['todo', 'refreshToDoListflow'],
-    ['toread', 'refreshToReadListflow'],
-    ['complete', 'operationAfter'],
-    ['myapplication', 'operationAfter'],
+    ['todo', PageEvent.refreshToDoListflow],
+    ['toread', PageEvent.refreshToReadListflow],
+    ['complete', PageEvent.operationAfter],
+    ['myapplication', PageEvent.operationAfter],
   ])('%s reloads page 1 on "%s", without a waiting dialog', async (list, event) => {
     const l = openList(kind(list), always([ROW]));
     await l.settle();
@@ -210,7 +211,8 @@ describe('search and reloads', () => {
   it.each(['readed', 'settledDocument', 'draft'])('%s reloads on none of the events', async (list) => {
     const l = openList(kind(list), always([ROW]));
     await l.settle();
-    for (const event of ['refreshToDoListflow', 'refreshToReadListflow', 'operationAfter']) l.control.fire(event, {});
+    for (const event of [PageEvent.refreshToDoListflow, PageEvent.refreshToReadListflow, PageEvent.operationAfter])
+      l.control.fire(event, {});
     await l.settle();
     expect(l.sent()).toHaveLength(1);
   });

@@ -9,7 +9,7 @@
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { type App, requireRuntime } from '../../js/app/app.ts';
-import { listen, PageEvent } from '../../js/pageEvents.ts';
+import { listen } from '../../js/pageEvents.ts';
 import type { BusinessService } from '../../js/service/business.ts';
 import type { MyflowService } from '../../js/service/myflow.ts';
 import { documentInfo, openDocument, type WorkItemRow } from '../../js/service/workItem.ts';
@@ -79,7 +79,7 @@ export function startMyflowList(
     searchWaiting = rt.dialogs.showWaiting('');
     list.search(parts.searchBox.value);
   });
-  if (kind.reloadOn) listen(rt.screen, PageEvent[kind.reloadOn], () => list.refresh());
+  if (kind.reloadOn) listen(rt.screen, kind.reloadOn, () => list.refresh());
   if (parts.content) listenScrollToTop(rt, parts.content);
 
   rt.screen.self().show();

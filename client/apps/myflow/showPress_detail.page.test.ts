@@ -8,6 +8,7 @@ import { createMemoryHttp, jsonResponse, type MemoryRequest } from '../../../run
 import { createMemoryRuntime } from '../../../runtime/memory/index.ts';
 import { createMemorySql } from '../../../runtime/memory/sql.ts';
 import { createApp } from '../../js/app/app.ts';
+import { PageEvent } from '../../js/pageEvents.ts';
 import type { ServerAnswer } from '../../js/request/serverAnswer.ts';
 import { createContactService } from '../../js/service/contact/contact.ts';
 import { CONTACT_COLUMNS, CONTACT_TABLE } from '../../js/service/contact/contactTables.ts';
@@ -127,7 +128,7 @@ describe('the urge form', () => {
       ['pressObject.toUserId', 'u9'],
     ]);
     expect(f.control.lastToast()).toBe('催办成功！');
-    expect(f.control.fired.map((e) => [e.target, e.event])).toEqual([['complete_sub.html', 'operationAfter']]);
+    expect(f.control.fired.map((e) => [e.target, e.event])).toEqual([['complete_sub.html', PageEvent.operationAfter]]);
     expect(f.control.self.closed).toBe(true);
     expect(f.control.waiting.filter((w) => w.open)).toEqual([]);
   });
