@@ -6,7 +6,7 @@
  */
 import { html, nothing, render } from 'lit-html';
 import { requireRuntime } from '../js/app/app.ts';
-import { listenDownloadResult, PageEvent, send } from '../js/pageEvents.ts';
+import { callbackAddress, listenDownloadResult, PageEvent, PHOTO_DOWNLOADED, send } from '../js/pageEvents.ts';
 import { isRecord } from '../js/request/serverAnswer.ts';
 import type { UserInfo } from '../js/service/contact/contact.ts';
 import { photoRequest } from '../js/service/contact/contactPhotos.ts';
@@ -26,8 +26,8 @@ import {
 import { showDefaultPhoto } from './personRowView.ts';
 
 /** Where the launch page reports the photo download: this page's id and the event, joined by "_". */
-export const PHOTO_RESULT = { pageId: 'personInfoWindow', event: 'downLoadCallBack' } as const;
-export const PHOTO_CALLBACK = `${PHOTO_RESULT.pageId}_${PHOTO_RESULT.event}`;
+export const PHOTO_RESULT = { pageId: 'personInfoWindow', event: PHOTO_DOWNLOADED } as const;
+export const PHOTO_CALLBACK = callbackAddress(PHOTO_RESULT.pageId, PHOTO_RESULT.event);
 
 export const LOAD_FAILED_TEXT = '人员信息获取失败';
 

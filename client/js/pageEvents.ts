@@ -169,6 +169,14 @@ export function listen<E extends PageEventName>(
   return screen.on(event, (payload) => listener(payload as Received<E>));
 }
 
+/** The event name the pages that refresh a photo give in their download's callback address. */
+export const PHOTO_DOWNLOADED = 'downLoadCallBack';
+
+/** A callback address: the page id and the event name joined by "_" (neither may hold "_"). */
+export function callbackAddress(pageId: string, event: string): string {
+  return `${pageId}_${event}`;
+}
+
 /**
  * Events whose name is data: a system download's callback address names the page and the event to fire the
  * result at (for example "mine/index.html_downLoadCallBack").

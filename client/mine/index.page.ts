@@ -5,7 +5,7 @@
  */
 import { html, render } from 'lit-html';
 import { type AppCore, requireRuntime } from '../js/app/app.ts';
-import { listen, listenDownloadResult, PageEvent } from '../js/pageEvents.ts';
+import { callbackAddress, listen, listenDownloadResult, PageEvent, PHOTO_DOWNLOADED } from '../js/pageEvents.ts';
 import { isRecord } from '../js/request/serverAnswer.ts';
 import type { ContactRecord, UserInfo } from '../js/service/contact/contact.ts';
 import { isNoValue } from '../js/service/contact/contactTables.ts';
@@ -15,8 +15,8 @@ import { profileCard, settingsRow } from './index.view.ts';
 
 export const MINE_PAGE_ID = 'mine/index.html';
 /** The event the launch page fires the head photo's download result back with. */
-export const PHOTO_CALLBACK_EVENT = 'downLoadCallBack';
-export const PHOTO_CALLBACK = `${MINE_PAGE_ID}_${PHOTO_CALLBACK_EVENT}`;
+export const PHOTO_CALLBACK_EVENT = PHOTO_DOWNLOADED;
+export const PHOTO_CALLBACK = callbackAddress(MINE_PAGE_ID, PHOTO_CALLBACK_EVENT);
 export const SETTINGS_PAGE = { id: 'setting', url: '../mine/setting.html' } as const;
 
 export interface MineTabParts {
