@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { WorkItemRow } from '../data/work.ts';
-import { startOaSim } from './server.ts';
 import { OaTestClient } from './testClient.ts';
-import type { OaSim } from './types.ts';
+import { simSuite } from './testing/simSuite.ts';
 
 const now = new Date(2026, 0, 3, 9, 30, 0);
-let sim: OaSim;
+const suite = simSuite({ staffCount: 300, seed: 4, now: () => now });
 let client: OaTestClient;
-beforeAll(async () => {
-  sim = await startOaSim({ port: 0, staffCount: 300, seed: 4, now: () => now });
-});
-afterAll(() => sim.close());
 beforeEach(async () => {
-  sim.reset();
-  client = new OaTestClient(sim.url);
-  await client.login('zhangwei', 'demo1234');
+  client = await suite.logIn('zhangwei');
 });
 
 interface FieldRecord {
@@ -50,7 +43,7 @@ const signIn = (who: OaTestClient, id: string) =>
   who.post<{ result: boolean; workitemId: string; info: string }>('/businessworkitem/signInCompeteWorkitem.action', {
     currentWorkitemId: id,
   });
-const todos = () => sim.data.todoAndDone('zhangwei').filter((row) => row.workType === 'toDo');
+const todos = () => suite.sim.data.todoAndDone('zhangwei').filter((row) => row.workType === 'toDo');
 
 describe('form models of the seeded work', () => {
   it('opens every to-do item of the Work tab as its document at its step', async () => {
@@ -84,7 +77,7 @@ describe('form models of the seeded work', () => {
         for (const rule of f.validate ?? []) ruleNames.add(rule.name);
       }
     }
-    const toRead = sim.data.toRead('zhangwei');
+    const toRead = suite.sim.data.toRead('zhangwei');
     for (const row of toRead.filter((r) => r.formid === '1009')) {
       const model = (await view(row, row.instWorkitemId)).json;
       failures.push(model.errorInfo ?? '');
@@ -102,14 +95,14 @@ describe('form models of the seeded work', () => {
   });
 
   it('shows a reader everything read-only with the reading buttons, and a stranger nothing', async () => {
-    const row = sim.data.toRead('zhangwei').find((r) => r.roleName === 'reader' && r.formid !== '1009')!;
+    const row = suite.sim.data.toRead('zhangwei').find((r) => r.roleName === 'reader' && r.formid !== '1009')!;
     const model = (await view(row, row.instWorkitemId)).json;
     expect(model.result).toBe(true);
     expect(fieldsOf(model).every((f) => f.permission !== 2)).toBe(true);
     expect(model.btns.map((b) => b.text)).toContain('阅毕');
 
-    const stranger = new OaTestClient(sim.url);
-    await stranger.login(sim.data.competitors(todos()[0].instWorkitemId)[0] ?? 'lina', 'demo1234');
+    const stranger = new OaTestClient(suite.sim.url);
+    await stranger.login(suite.sim.data.competitors(todos()[0].instWorkitemId)[0] ?? 'lina', 'demo1234');
     const other = todos().find((r) => r.status !== '0')!;
     const refused = await stranger.post<Model>('/mobileDocument/mobileView.action', {
       formid: other.formid,
@@ -141,7 +134,7 @@ describe('form models of the seeded work', () => {
     expect(answer.json).toMatchObject({ result: true, formCName: '请假申请', currentWorkitemId: '' });
     expect(answer.json).not.toHaveProperty('businessId');
     const fields = answer.json.formfields as Record<string, FieldRecord>;
-    expect(fields.shenqingren).toMatchObject({ value: sim.data.demo.id, text: '张伟', permission: 1 });
+    expect(fields.shenqingren).toMatchObject({ value: suite.sim.data.demo.id, text: '张伟', permission: 1 });
     expect(fields.shiyou).toMatchObject({ value: '', permission: 2 });
     expect(fields.keshiyijian.permission).toBe(3);
     const wrong = await client.post<Model>('/mobileDocument/mobileNew.action', { formid: 'nope', moduleName: '' });
@@ -153,10 +146,10 @@ describe('competing work items', () => {
   it('must be taken before they open; the sign-in hands a new id and takes the item from the rival', async () => {
     const row = todos().find((r) => r.status === '0')!;
     expect((await view(row, row.instWorkitemId)).json).toMatchObject({ result: false });
-    const [rivalName] = sim.data.competitors(row.instWorkitemId);
-    const rival = new OaTestClient(sim.url);
+    const [rivalName] = suite.sim.data.competitors(row.instWorkitemId);
+    const rival = new OaTestClient(suite.sim.url);
     await rival.login(rivalName, 'demo1234');
-    const rivalItem = sim.data.todoAndDone(rivalName).find((r) => r.businessId === row.businessId)!;
+    const rivalItem = suite.sim.data.todoAndDone(rivalName).find((r) => r.businessId === row.businessId)!;
     expect(rivalItem.status).toBe('0');
 
     const taken = await signIn(client, row.instWorkitemId);
@@ -165,7 +158,7 @@ describe('competing work items', () => {
     expect((await view(row, taken.json.workitemId)).json).toMatchObject({ result: true, businessId: row.businessId });
     expect(todos().find((r) => r.businessId === row.businessId)).toMatchObject({ status: '1' });
 
-    expect(sim.data.todoAndDone(rivalName).some((r) => r.businessId === row.businessId)).toBe(false);
+    expect(suite.sim.data.todoAndDone(rivalName).some((r) => r.businessId === row.businessId)).toBe(false);
     const refused = await signIn(rival, rivalItem.instWorkitemId);
     expect(refused.json).toMatchObject({ result: false, info: '该工作项已被张伟签收' });
   });

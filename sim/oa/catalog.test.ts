@@ -1,27 +1,15 @@
 // The business catalog over HTTP: the business app groups, a form app's view list and a listed document opened
 // to view, the notice folders and the slider's pictures.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startOaSim } from './server.ts';
-import { OaTestClient } from './testClient.ts';
-import type { OaSim } from './types.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { OaTestClient } from './testClient.ts';
+import { simSuite } from './testing/simSuite.ts';
 
 const now = new Date(2026, 0, 3, 9, 30, 0);
-let sim: OaSim;
+const suite = simSuite({ staffCount: 300, seed: 4, now: () => now });
 let zhang: OaTestClient;
-beforeAll(async () => {
-  sim = await startOaSim({ port: 0, staffCount: 300, seed: 4, now: () => now });
-});
-afterAll(() => sim.close());
 beforeEach(async () => {
-  sim.reset();
-  zhang = await logIn('zhangwei');
+  zhang = await suite.logIn('zhangwei');
 });
-
-async function logIn(loginName: string): Promise<OaTestClient> {
-  const client = new OaTestClient(sim.url);
-  await client.login(loginName, 'demo1234');
-  return client;
-}
 
 describe('the business catalog', () => {
   it('groups the form apps by their group, each with its glyph and palette letter', async () => {
@@ -73,9 +61,9 @@ describe('the business catalog', () => {
     expect((await view(zhang, '没有这样的标题')).json.dataList).toEqual([]);
     expect((await view(zhang, '', 'v9999')).json).toMatchObject({ result: false });
 
-    const stranger = await logIn(
+    const stranger = await suite.logIn(
       String(
-        sim.data.contacts().find((c) => c.type === '1' && c.loginName !== 'zhangwei' && c.name !== entry.userid)
+        suite.sim.data.contacts().find((c) => c.type === '1' && c.loginName !== 'zhangwei' && c.name !== entry.userid)
           ?.loginName,
       ),
     );
@@ -102,8 +90,8 @@ describe('the business catalog', () => {
       { currentPage: '0', pageRange: '4', folderId: pictureFolders.json.dataList[0].folderid, searchKey: '' },
     );
     expect(pictures.json.dataList).toHaveLength(4);
-    const image = await fetch(sim.url + pictures.json.dataList[0].img);
+    const image = await fetch(suite.sim.url + pictures.json.dataList[0].img);
     expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
-    expect((await fetch(`${sim.url}/mobileCms/images/%2E%2E%2Fx.svg`)).status).toBe(404);
+    expect((await fetch(`${suite.sim.url}/mobileCms/images/%2E%2E%2Fx.svg`)).status).toBe(404);
   });
 });

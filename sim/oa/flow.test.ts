@@ -1,32 +1,20 @@
 // The workflow server's moves over HTTP: saving, submitting forward, back and to the end, circulating, finishing
 // reading, terminating, the traces and the room check, each read back through the lists of every user involved.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { WorkItemRow } from '../data/work.ts';
-import { startOaSim } from './server.ts';
-import { OaTestClient } from './testClient.ts';
-import type { OaSim } from './types.ts';
+import type { OaTestClient } from './testClient.ts';
+import { simSuite } from './testing/simSuite.ts';
 
 const now = new Date(2026, 0, 3, 9, 30, 0);
 const SAVE = '/document/save.action';
 const SUBMIT = '/mobileDocument/doWorkflowSubmit.action';
-let sim: OaSim;
+const suite = simSuite({ staffCount: 300, seed: 4, now: () => now });
 let zhang: OaTestClient;
-beforeAll(async () => {
-  sim = await startOaSim({ port: 0, staffCount: 300, seed: 4, now: () => now });
-});
-afterAll(() => sim.close());
 beforeEach(async () => {
-  sim.reset();
-  zhang = await logIn('zhangwei');
+  zhang = await suite.logIn('zhangwei');
 });
 
-async function logIn(loginName: string): Promise<OaTestClient> {
-  const client = new OaTestClient(sim.url);
-  await client.login(loginName, 'demo1234');
-  return client;
-}
-
-const rowsOf = (loginName: string) => sim.data.todoAndDone(loginName);
+const rowsOf = (loginName: string) => suite.sim.data.todoAndDone(loginName);
 const rowOn = (loginName: string, businessId: string) => rowsOf(loginName).find((r) => r.businessId === businessId);
 /** The demo user's own outgoing document back at its first step, and the one at its last step. */
 const showcase = (step: string) =>
@@ -85,7 +73,7 @@ async function officeStaff(): Promise<Array<{ id: string; loginName: string; nam
     },
   );
   return answer.json.dataList
-    .map((row) => sim.data.person(row.id)!)
+    .map((row) => suite.sim.data.person(row.id)!)
     .filter((p) => p.loginName !== 'zhangwei')
     .map((p) => ({ id: p.id, loginName: String(p.loginName), name: p.name }));
 }
@@ -118,13 +106,15 @@ describe('save', () => {
       '1,2',
       '',
     ]);
-    expect(sim.data.received(SAVE)[0].fields).toContainEqual(['wenzhong', '2']);
+    expect(suite.sim.data.received(SAVE)[0].fields).toContainEqual(['wenzhong', '2']);
   });
 
   it("refuses someone else's work item and a document of another form", async () => {
     const row = showcase('拟稿');
     const [other] = await officeStaff();
-    expect((await save(await logIn(other.loginName), row, [['biaoti', 'x']])).json).toMatchObject({ result: false });
+    expect((await save(await suite.logIn(other.loginName), row, [['biaoti', 'x']])).json).toMatchObject({
+      result: false,
+    });
     expect((await save(zhang, { ...row, formid: '1003' }, [['biaoti', 'x']])).json).toMatchObject({ result: false });
   });
 
@@ -174,20 +164,20 @@ describe('submit', () => {
         processName: '部门审核',
         status: '0',
       });
-    const trace = await (await logIn(reviewer.loginName)).post<{ dataList: Array<Record<string, string>> }>(
+    const trace = await (await suite.logIn(reviewer.loginName)).post<{ dataList: Array<Record<string, string>> }>(
       '/mobileDocument/getFlowTraceListForMobile.action',
       { businessId: row.businessId, currentPage: '1', pageRange: '20' },
     );
     expect(trace.json.dataList[0]).toMatchObject({
       name: '拟稿',
-      assigneeName: sim.data.demo.name,
+      assigneeName: suite.sim.data.demo.name,
       complete: '2026-01-03 09:30:00',
     });
     expect(trace.json.dataList.slice(1).map((t) => [t.name, t.assigneeName, t.complete])).toEqual([
       ['部门审核', reviewer.name, ''],
       ['部门审核', second.name, ''],
     ]);
-    const received = sim.data.received(SUBMIT)[0];
+    const received = suite.sim.data.received(SUBMIT)[0];
     expect(received.query).toBe(`a=0?&participantId_fw-2=${reviewer.id}%3B${second.id}&participantId_31-end=`);
     expect(received.fields.map(([name]) => name)).toContain('workitemObjectInCommit.currentWorkitemId');
   });
@@ -196,10 +186,10 @@ describe('submit', () => {
     const row = showcase('拟稿');
     const [reviewer] = await officeStaff();
     await zhang.postForm(`${SUBMIT}?a=0?&participantId_fw-2=${reviewer.id}`, commit(row, { step: 'fw-2' }));
-    const reviewerClient = await logIn(reviewer.loginName);
+    const reviewerClient = await suite.logIn(reviewer.loginName);
     const held = rowOn(reviewer.loginName, row.businessId)!;
     const back = (await steps(reviewerClient, held)).json.backlist!;
-    expect(back).toEqual([{ id: row.instWorkitemId, name: `拟稿（${sim.data.demo.name}）` }]);
+    expect(back).toEqual([{ id: row.instWorkitemId, name: `拟稿（${suite.sim.data.demo.name}）` }]);
     const sentBack = await reviewerClient.postForm(`${SUBMIT}?a=0?`, commit(held, { back: back[0].id }));
     expect(sentBack.json).toMatchObject({ result: true });
     expect(rowOn(reviewer.loginName, row.businessId)).toMatchObject({ workType: 'done' });
@@ -227,7 +217,7 @@ describe('submit', () => {
     expect((await zhang.postForm(`${SUBMIT}?a=0?`, commit(row, { back: answer.backlist![0].id }))).json).toMatchObject({
       result: true,
     });
-    const initiator = sim.data.contacts().find((c) => c.type === '1' && c.name === row.initiatorName)!;
+    const initiator = suite.sim.data.contacts().find((c) => c.type === '1' && c.name === row.initiatorName)!;
     expect(rowOn(String(initiator.loginName), row.businessId)).toMatchObject({ workType: 'toDo', processName: '拟稿' });
   });
 
@@ -255,9 +245,9 @@ describe('circulation and terminating', () => {
       userId: 'not-read',
     });
     expect(sent.json).toMatchObject({ result: true, info: '已传阅给1人' });
-    const toRead = sim.data.toRead(reader.loginName).find((r) => r.businessId === row.businessId)!;
-    expect(toRead).toMatchObject({ roleName: 'reader', fromUserName: sim.data.demo.name });
-    const readerClient = await logIn(reader.loginName);
+    const toRead = suite.sim.data.toRead(reader.loginName).find((r) => r.businessId === row.businessId)!;
+    expect(toRead).toMatchObject({ roleName: 'reader', fromUserName: suite.sim.data.demo.name });
+    const readerClient = await suite.logIn(reader.loginName);
     const list = () =>
       readerClient.post<{ dataList: Array<Record<string, string>> }>(
         '/mobileDocument/getPassReadListForMobile.action',
@@ -268,7 +258,7 @@ describe('circulation and terminating', () => {
     expect((await list()).json.dataList).toEqual([
       {
         toUserName: reader.name,
-        fromUserName: sim.data.demo.name,
+        fromUserName: suite.sim.data.demo.name,
         createdTime: '2026-01-03 09:30:00',
         passReadType: 'UNREAD',
       },
@@ -281,7 +271,9 @@ describe('circulation and terminating', () => {
     });
     expect(read.json).toEqual({ result: true });
     expect((await list()).json.dataList[0].passReadType).toBe('READED');
-    expect(sim.data.toRead(reader.loginName).find((r) => r.businessId === row.businessId)?.roleName).toBe('hasread');
+    expect(suite.sim.data.toRead(reader.loginName).find((r) => r.businessId === row.businessId)?.roleName).toBe(
+      'hasread',
+    );
   });
 
   it('refuses a circulation to nobody, to someone unknown, or of a document outside the user’s work', async () => {
@@ -291,7 +283,7 @@ describe('circulation and terminating', () => {
       who.post('/businessworkitem/passRead.action', { businessId: row.businessId, passRead });
     expect((await pass(zhang, '')).json).toMatchObject({ result: false, info: '请选择阅读人' });
     expect((await pass(zhang, 'nobody')).json).toMatchObject({ result: false });
-    expect((await pass(await logIn(other.loginName), other.id)).json).toMatchObject({
+    expect((await pass(await suite.logIn(other.loginName), other.id)).json).toMatchObject({
       result: false,
       info: '文档不存在',
     });
@@ -303,7 +295,7 @@ describe('circulation and terminating', () => {
     expect(
       (
         await (
-          await logIn(other.loginName)
+          await suite.logIn(other.loginName)
         ).post('/businessworkitem/terminateWorkFlowInstance.action', { instProcessId: row.instProcessId })
       ).json,
     ).toMatchObject({ result: false });
@@ -312,7 +304,7 @@ describe('circulation and terminating', () => {
     });
     expect(answer.json).toEqual({ result: true });
     expect(rowOn('zhangwei', row.businessId)).toMatchObject({ workType: 'done', currentAssigneeName: '结束' });
-    expect(sim.data.received('/businessworkitem/terminateWorkFlowInstance.action').map((r) => r.fields)).toEqual([
+    expect(suite.sim.data.received('/businessworkitem/terminateWorkFlowInstance.action').map((r) => r.fields)).toEqual([
       [['instProcessId', row.instProcessId]],
       [['instProcessId', row.instProcessId]],
     ]);

@@ -1,19 +1,12 @@
 import JSON5 from 'json5';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startOaSim } from './server.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { OaTestClient } from './testClient.ts';
-import type { OaSim } from './types.ts';
+import { simSuite } from './testing/simSuite.ts';
 
-let sim: OaSim;
+const suite = simSuite({ staffCount: 300, seed: 5, now: () => new Date(2026, 1, 2, 10, 0) });
 let client: OaTestClient;
-beforeAll(async () => {
-  sim = await startOaSim({ port: 0, staffCount: 300, seed: 5, now: () => new Date(2026, 1, 2, 10, 0) });
-});
-afterAll(() => sim.close());
 beforeEach(async () => {
-  sim.reset();
-  client = new OaTestClient(sim.url);
-  await client.login('zhangwei', 'demo1234');
+  client = await suite.logIn('zhangwei');
 });
 
 interface FieldRecord {
@@ -24,7 +17,7 @@ interface FieldRecord {
 
 /** The form model of the demo user's first to-do item on the incoming form at the leader's step. */
 async function leaderStep() {
-  const row = sim.data
+  const row = suite.sim.data
     .todoAndDone('zhangwei')
     .find((r) => r.formid === '1002' && r.workType === 'toDo' && r.processName === '领导批示' && r.status !== '0');
   expect(row, 'the demo user has an incoming document at the leader step').toBeDefined();
@@ -53,7 +46,7 @@ describe('opinions and phrases', () => {
 
   it('seeds the leader step with opinions and a signature of other staff in its writable fields', async () => {
     const fields = await leaderStep();
-    const demoId = sim.data.demo.id;
+    const demoId = suite.sim.data.demo.id;
     for (const name of ['lingdaopishi', 'lingdaoqianzi']) {
       expect(fields[name].permission).toBe(2);
       expect(fields[name].value).toMatch(/^<\?xml version="1.0" encoding="UTF-8"\?><opinions><opinion><name>/);
@@ -80,7 +73,7 @@ describe('sub-tables', () => {
       '/view/queryDataInclude.action?formid=2001&roleName=transactor',
       { paramData: paramData(parent) },
     );
-  const purchase = () => sim.data.todoAndDone('zhangwei').find((r) => r.formid === '1004')!;
+  const purchase = () => suite.sim.data.todoAndDone('zhangwei').find((r) => r.formid === '1004')!;
 
   it("answers a purchase document's item rows as a bare list, the same at every ask", async () => {
     const answer = (await rowsOf(client, purchase().businessId)).json;
@@ -101,8 +94,8 @@ describe('sub-tables', () => {
   });
 
   it('answers no rows for a document outside the user’s work', async () => {
-    const other = sim.data.contacts().find((row) => row.type === '1' && row.loginName !== 'zhangwei')!;
-    const stranger = new OaTestClient(sim.url);
+    const other = suite.sim.data.contacts().find((row) => row.type === '1' && row.loginName !== 'zhangwei')!;
+    const stranger = new OaTestClient(suite.sim.url);
     await stranger.login(String(other.loginName), 'demo1234');
     expect((await rowsOf(stranger, purchase().businessId)).json).toEqual([]);
     expect((await rowsOf(client, 'nope')).json).toEqual([]);

@@ -1,11 +1,10 @@
 // The my-workflow lists over HTTP, read back after every move: a new document saved (a draft), submitted (done and
 // an own application), called back, submitted again, urged (the holder's phone gets a push), withdrawn (ended,
 // settled); drafts deleted.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { WorkItemRow } from '../data/work.ts';
-import { startOaSim } from './server.ts';
-import { OaTestClient } from './testClient.ts';
-import type { OaSim } from './types.ts';
+import type { OaTestClient } from './testClient.ts';
+import { simSuite } from './testing/simSuite.ts';
 
 const now = new Date(2026, 0, 3, 9, 30, 0);
 const LISTS = {
@@ -19,22 +18,11 @@ const LISTS = {
 } as const;
 type ListName = keyof typeof LISTS;
 
-let sim: OaSim;
+const suite = simSuite({ staffCount: 300, seed: 4, now: () => now });
 let zhang: OaTestClient;
-beforeAll(async () => {
-  sim = await startOaSim({ port: 0, staffCount: 300, seed: 4, now: () => now });
-});
-afterAll(() => sim.close());
 beforeEach(async () => {
-  sim.reset();
-  zhang = await logIn('zhangwei');
+  zhang = await suite.logIn('zhangwei');
 });
-
-async function logIn(loginName: string): Promise<OaTestClient> {
-  const client = new OaTestClient(sim.url);
-  await client.login(loginName, 'demo1234');
-  return client;
-}
 
 function form(fields: Array<[string, string]>): FormData {
   const body = new FormData();
@@ -64,7 +52,9 @@ async function reviewer() {
       pageRange: '5',
     },
   );
-  const person = answer.json.dataList.map((row) => sim.data.person(row.id)!).find((p) => p.loginName !== 'zhangwei')!;
+  const person = answer.json.dataList
+    .map((row) => suite.sim.data.person(row.id)!)
+    .find((p) => p.loginName !== 'zhangwei')!;
   return { id: person.id, loginName: String(person.loginName), name: person.name };
 }
 
@@ -109,7 +99,7 @@ function urgeForm(row: WorkItemRow, overrides: Record<string, string> = {}, noti
     'pressObject.timeLimit': '',
     'pressObject.businessTitle': row.businessTitle,
     'pressObject.content': '请尽快审批',
-    'pressObject.fromUserId': sim.data.demo.id,
+    'pressObject.fromUserId': suite.sim.data.demo.id,
     'pressObject.toUserId': row.entityId,
     ...overrides,
   });
@@ -135,7 +125,7 @@ describe('the seven lists', () => {
       callBack: true,
       pressAble: true,
     });
-    const bClient = await logIn(b.loginName);
+    const bClient = await suite.logIn(b.loginName);
     expect(on(await list(bClient, 'todo'), businessId)).toMatchObject({ pressAble: false, processName: '科室审批' });
 
     // Called back: B no longer holds it, the demo user holds it again at the first step.
@@ -165,7 +155,7 @@ describe('the seven lists', () => {
     );
     expect(urged.json).toEqual({ result: true, info: '催办成功' });
     expect(on(await list(bClient, 'todo'), businessId)).toMatchObject({ pressAble: true });
-    expect(sim.push.clients().find((c) => c.clientId === 'phone-of-b')?.pending).toBe(1);
+    expect(suite.sim.push.clients().find((c) => c.clientId === 'phone-of-b')?.pending).toBe(1);
 
     // Withdrawn: the flow ends, B's item goes, and the application shows "结束" with nothing left to do.
     const withdrawn = await zhang.post('/businessworkitem/terminateWorkFlowInstance.action', {
@@ -203,7 +193,7 @@ describe('the seven lists', () => {
 describe('deleting drafts', () => {
   it("deletes the user's own drafts only, all or none", async () => {
     const [first, second] = [await newLeave('年假三天'), await newLeave('婚假十天')];
-    const b = await logIn((await reviewer()).loginName);
+    const b = await suite.logIn((await reviewer()).loginName);
     const foreign = await b.post('/mobileDocument/deleteNoSendListForMobile.action', {
       deletedIds: first,
       formid: '1003',
@@ -238,6 +228,6 @@ describe('urging', () => {
     const row = on(await list(zhang, 'complete'), businessId)!;
     const answer = await zhang.postForm('/businessworkitem/savePress.action', urgeForm(row, overrides));
     expect(answer.json).toEqual({ result: false, info });
-    expect(on(await list(await logIn(b.loginName), 'todo'), businessId)?.pressAble).toBe(false);
+    expect(on(await list(await suite.logIn(b.loginName), 'todo'), businessId)?.pressAble).toBe(false);
   });
 });

@@ -1,22 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { formatDay } from '../data/dates.ts';
 import { MARKUP_MAIL_TITLE } from '../data/portal.ts';
-import { startOaSim } from './server.ts';
 import { OaTestClient } from './testClient.ts';
-import type { OaSim } from './types.ts';
+import { simSuite } from './testing/simSuite.ts';
 
 const now = new Date(2026, 2, 5, 9, 30, 0);
 const today = formatDay(now);
-let sim: OaSim;
+const suite = simSuite({ staffCount: 300, seed: 4, now: () => now });
 let client: OaTestClient;
-beforeAll(async () => {
-  sim = await startOaSim({ port: 0, staffCount: 300, seed: 4, now: () => now });
-});
-afterAll(() => sim.close());
 beforeEach(async () => {
-  sim.reset();
-  client = new OaTestClient(sim.url);
-  await client.login('zhangwei', 'demo1234');
+  client = await suite.logIn('zhangwei');
 });
 
 type Json = Record<string, unknown> & { dataList: Record<string, unknown>[] };
@@ -26,7 +19,7 @@ describe('all-work digest', () => {
   it('holds every kind, built from what the Work lists answer', async () => {
     const { dataList } = await post('/allWork/getAllWorkData.action');
     const ofType = (type: string) => dataList.filter((record) => record.type === type);
-    const todos = sim.data.todoAndDone('zhangwei').filter((row) => row.workType === 'toDo');
+    const todos = suite.sim.data.todoAndDone('zhangwei').filter((row) => row.workType === 'toDo');
     expect(ofType('toDo').map((record) => record.id)).toEqual(todos.map((row) => row.instWorkitemId));
     const first = todos[0];
     expect(ofType('toDo')[0]).toMatchObject({
@@ -41,14 +34,14 @@ describe('all-work digest', () => {
       `templateId=${first.processTemplateId}&processInstanceId=${first.instProcessId}`,
     );
     expect(ofType('toRead')).toHaveLength(
-      sim.data.toRead('zhangwei').filter((row) => row.roleName === 'reader').length,
+      suite.sim.data.toRead('zhangwei').filter((row) => row.roleName === 'reader').length,
     );
 
     const notices = await post('/mobileCms/getNewCms.action', { currentPage: '1', pageRange: '20', searchKey: '' });
     expect(ofType('cms')).toHaveLength(Number(notices.notReadCount));
     const meetings = await post('/mobileMeeting/queryList.action', { currentPage: '1', pageRange: '20' });
     expect(ofType('meeting')).toHaveLength(Number(meetings.count));
-    expect(ofType('dailyPlan')).toHaveLength(sim.data.plans('zhangwei').length);
+    expect(ofType('dailyPlan')).toHaveLength(suite.sim.data.plans('zhangwei').length);
     expect(ofType('duty').map((record) => record.startTime)[0]).toBe(today);
   });
 });
@@ -60,7 +53,7 @@ describe('notices, meetings and duty', () => {
     const [first, third] = [await page(1), await page(3)];
     expect(first.totalPage).toBe(3);
     expect(third.dataList).toHaveLength(5);
-    const all = sim.data.portal.notices('zhangwei');
+    const all = suite.sim.data.portal.notices('zhangwei');
     expect(first.notReadCount).toBe(all.filter((notice) => notice.isNotRead === '0').length);
     expect(new Set(all.map((notice) => notice.isNotRead))).toEqual(new Set(['0', '1']));
     expect(new Set(all.map((notice) => notice.folderWeight)).size).toBeGreaterThan(3);
@@ -75,8 +68,8 @@ describe('notices, meetings and duty', () => {
     const duty = await post('/mobileDuty/getTodayAndNextDuty.action');
     expect(duty.dataList).toMatchObject({ todayOnDuty: true, nextOnDutyDate: formatDay(new Date(2026, 2, 12)) });
 
-    const colleague = new OaTestClient(sim.url);
-    await colleague.login(sim.data.portal.offDutyLoginName(), 'demo1234');
+    const colleague = new OaTestClient(suite.sim.url);
+    await colleague.login(suite.sim.data.portal.offDutyLoginName(), 'demo1234');
     const off = await colleague.post<Json>('/mobileDuty/getTodayAndNextDuty.action');
     expect(off.json.dataList).toMatchObject({ todayOnDuty: false, todayOnDutyDate: formatDay(new Date(2026, 2, 8)) });
   });
@@ -95,8 +88,8 @@ describe('unread mail', () => {
     const markup = first.dataList[0];
     expect(markup).toMatchObject({ title: MARKUP_MAIL_TITLE, OneForReaded: '0' });
 
-    const stranger = new OaTestClient(sim.url);
-    await stranger.login(sim.data.portal.offDutyLoginName(), 'demo1234');
+    const stranger = new OaTestClient(suite.sim.url);
+    await stranger.login(suite.sim.data.portal.offDutyLoginName(), 'demo1234');
     const refused = await stranger.post<Json>('/mobileSendInfo/getInfoById.action', { infoid: String(markup.id) });
     expect(refused.json.result).toBe(false);
 

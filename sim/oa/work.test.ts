@@ -1,23 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { formatDay } from '../data/dates.ts';
 import type { PlanRecord } from '../data/plans.ts';
 import type { WorkItemRow } from '../data/work.ts';
-import { startOaSim } from './server.ts';
-import { OaTestClient } from './testClient.ts';
-import type { OaSim } from './types.ts';
+import type { OaTestClient } from './testClient.ts';
+import { simSuite } from './testing/simSuite.ts';
 
 // Early in a January morning, so the seven-day range reaches back into the year before.
 const now = new Date(2026, 0, 3, 9, 30, 0);
-let sim: OaSim;
+const suite = simSuite({ staffCount: 300, seed: 4, now: () => now });
 let client: OaTestClient;
-beforeAll(async () => {
-  sim = await startOaSim({ port: 0, staffCount: 300, seed: 4, now: () => now });
-});
-afterAll(() => sim.close());
 beforeEach(async () => {
-  sim.reset();
-  client = new OaTestClient(sim.url);
-  await client.login('zhangwei', 'demo1234');
+  client = await suite.logIn('zhangwei');
 });
 
 interface ListAnswer<T> {
@@ -52,7 +45,7 @@ describe('to-do and done list', () => {
         .sort()
         .reverse(),
     );
-    const all = sim.data.todoAndDone('zhangwei');
+    const all = suite.sim.data.todoAndDone('zhangwei');
     expect(all.length).toBeGreaterThan(rows.length);
   });
 
@@ -72,7 +65,7 @@ describe('to-do and done list', () => {
   it('refuses a malformed date and answers all dates without a range', async () => {
     expect((await todo(1, { scStartTIme: '2025-13-40', scEndTime: '2026-01-03' })).json.result).toBe(false);
     const open = await todo(1, {});
-    expect(open.json.count).toBe(sim.data.todoAndDone('zhangwei').length);
+    expect(open.json.count).toBe(suite.sim.data.todoAndDone('zhangwei').length);
   });
 });
 
@@ -104,7 +97,7 @@ describe('to-read list and plans', () => {
     expect(
       own.json.dataList.every((p) => p.userName === '张伟' && /^\d{4}-\d\d-\d\d \d\d:\d\d/.test(p.startTime)),
     ).toBe(true);
-    const otherId = sim.data.identities('zhangwei').entrustList[0].ownerId;
+    const otherId = suite.sim.data.identities('zhangwei').entrustList[0].ownerId;
     const theirs = await client.post<ListAnswer<PlanRecord>>('/mobileDailyPlan/queryList.action', {
       queryUserId: otherId,
       currentPage: '1',
