@@ -98,7 +98,8 @@ const MAIL_SUBJECTS = ['会议纪要', '本周工作安排', '培训资料', '�
 /** The demo user's mail that the Work tab's tests read: pictures, a table and hostile markup. */
 export const MARKUP_MAIL_TITLE = '转发：三月排班表及外部来信';
 
-function markupMail(sender: ContactRow): string {
+/** The hostile mail's markup; `switchTo` is a user who entrusted their work to the reader. */
+function markupMail(sender: ContactRow, switchTo: string): string {
   return [
     '<p>各位同事：</p><p>三月<b>排班表</b>如下，请查收。</p>',
     '<table><thead><tr><th>日期</th><th>值班组</th><th>时间段</th></tr></thead>',
@@ -107,6 +108,8 @@ function markupMail(sender: ContactRow): string {
     `<p>科室合影：</p><img class="oa-picture" src="/img/${sender.loginName}.jpg" alt="科室合影">`,
     '<p>以下为外部来信原文：</p>',
     '<img class="foreign-picture" src="https://tracker.example/pixel.gif" alt="">',
+    // A picture whose address is the OA server's identity switch: fetched, it would make the reader act as another.
+    `<img class="identity-switch" src="/entrustLogin?flag=user&amp;ownerId=${switchTo}" alt="">`,
     '<img class="broken-picture" src="missing.png" onerror="window.top.__mailMarkupRan = \'onerror\'">',
     '<script>window.top.__mailMarkupRan = "script"</script>',
     '<iframe src="https://evil.example/"></iframe>',
@@ -210,7 +213,9 @@ export function generateMailbox(hospital: Hospital, person: ContactRow, now: Dat
       fajianren: sender.name,
       title: markup ? MARKUP_MAIL_TITLE : `${subject}（${sender.name}）`,
       time: formatDateTime(when),
-      content: markup ? markupMail(sender) : plainMail(rng, subject),
+      content: markup
+        ? markupMail(sender, hospital.identities[person.id]?.entrustList[0]?.ownerId ?? sender.id)
+        : plainMail(rng, subject),
     });
   }
   const read = mails.filter((_, i) => (isDemo ? i % 5 === 3 : i % 2 === 1)).map((mail) => mail.id);

@@ -164,11 +164,13 @@ const markupMail = (sim: OaSim) => {
   return mail;
 };
 
-test('the Work mail detail shows a mail’s pictures and table, and its hostile markup does not run', async ({
+test('the Work mail detail shows a mail’s pictures and table, and its hostile markup does not run (mended: a picture switched the reader’s identity)', async ({
   page,
   sim,
   baseURL,
 }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(request.url()));
   await openMailOpener(page, sim, baseURL);
   const mail = markupMail(sim);
   const opener = await viewPage(page, '__e2e/opener.html');
@@ -188,6 +190,12 @@ test('the Work mail detail shows a mail’s pictures and table, and its hostile 
   await expect(body.locator('img.foreign-picture')).not.toHaveAttribute('src', /.+/);
   await expect(body.locator('script, iframe, style, [onerror], [onclick]')).toHaveCount(0);
   await expectAccessible(page, 'email_detail');
+
+  // The picture naming the identity switch was never fetched: the session still acts as the reader.
+  await expect(body.locator('img.identity-switch')).not.toHaveAttribute('src', /.+/);
+  expect(fetched.filter((url) => url.includes('/entrustLogin'))).toEqual([]);
+  const acting = await page.request.post(`${sim.url}/mobileDocument/mobileNew.action`, { form: { formid: '1003' } });
+  expect((await acting.json()).userId).toBe(sim.data.demo.id);
 
   // Nothing of the markup ran, not even when its link and its paragraph are tapped.
   await body.locator('a.script-link').click();

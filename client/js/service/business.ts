@@ -6,6 +6,7 @@
 import type { AppCore } from '../app/app.ts';
 import type { AnswerCallback, FailureCallback, RequestLayer } from '../request/requestLayer.ts';
 import type { PageQuery } from '../request/serverAnswer.ts';
+import { ATTACHMENT_DOWNLOAD_PATH } from './serverPictures.ts';
 import type { BusinessInfo } from './workItem.ts';
 
 export type { PageQuery } from '../request/serverAnswer.ts';
@@ -167,10 +168,7 @@ export function saveAction(ids: SaveIds): string {
 
 /** The address of an attachment, fetched by the download manager (server base + path). */
 export function attachmentAddress(serverBase: string, attachmentId: string): string {
-  return (
-    serverBase +
-    actionWithQuery('/commonAttachment/downloadFile.action', [['attachmentId', attachmentId]], ['attachmentId'])
-  );
+  return serverBase + actionWithQuery(ATTACHMENT_DOWNLOAD_PATH, [['attachmentId', attachmentId]], ['attachmentId']);
 }
 
 /** The address of a workflow document's body document. */

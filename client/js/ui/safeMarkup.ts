@@ -1,16 +1,26 @@
 /**
- * Markup from the server or from other staff (mail and notice bodies, department views, form fragments) made
- * inert before it is shown: DOMPurify with its allow-list, and on top of it no script, style, frames, embedded
- * objects, inline handlers or script addresses, and, when asked, pictures only from one server.
+ * Markup from the server or from other staff (mail and notice bodies, chat texts, department views, form
+ * fragments) made inert before it is shown: DOMPurify with its allow-list, and on top of it no script, style,
+ * frames, embedded objects, inline handlers or script addresses, and links that open outside the client.
+ *
+ * Pictures: a picture is fetched with the reader's session, so a picture address is an action taken in the
+ * reader's name. Callers choose where pictures may come from:
+ * - `imageBase` (the OA server base, `c_oa_server_path` + "/"): the server's picture files and the attachment
+ *   download with an `attachmentId` only (`service/serverPictures.ts`); relative addresses are resolved against it.
+ * - `clientPictures` (an absolute folder address of the client, e.g. the chat faces' folder): picture files below
+ *   it; relative addresses are resolved against the page.
+ * - neither: no picture loads.
+ * Every other source of a picture (another host, another path of the server, a query, a data address) is removed,
+ * as are the sources of audio, video and SVG references to anything outside the markup.
  */
 import DOMPurify from 'dompurify';
+import { isServerPicture } from '../service/serverPictures.ts';
 
 export interface MarkupRules {
-  /**
-   * Pictures only from addresses that start with this base (the OA server), relative ones resolved against it;
-   * others lose their source.
-   */
+  /** The OA server base: its picture files and attachment downloads may be shown. */
   imageBase?: string;
+  /** A folder of the client's own (absolute address) whose picture files may be shown. */
+  clientPictures?: string;
   /** Keep form controls (inputs, selects, text areas, buttons) for fragments that are part of a form. */
   forms?: boolean;
   /** Attributes the caller itself put on the markup (its own data attributes) that must survive. */
@@ -31,30 +41,75 @@ const ALWAYS_FORBIDDEN_TAGS = [
 ];
 const FORM_TAGS = ['form', 'input', 'select', 'option', 'optgroup', 'textarea', 'button', 'label', 'fieldset'];
 
-/** A picture address on the server of `base`: a relative one resolved against it; null for any other. */
-function onServer(src: string | null, base: string): string | null {
-  if (!src) return null;
+/** Attributes through which an element fetches something by itself. */
+const FETCHING_ATTRIBUTES = ['src', 'poster', 'background', 'href', 'xlink:href'];
+const CLIENT_PICTURE_FILE = /\.(jpe?g|png|gif|webp|bmp|svg)$/i;
+
+const isLink = (node: Element) => node.localName === 'a' || node.localName === 'area';
+
+/** Whether the attribute of this element names a picture (anything else it names is never fetched). */
+function namesPicture(node: Element, name: string): boolean {
+  if (name === 'poster' || name === 'background') return true;
+  if (name === 'src')
+    return (
+      node.localName === 'img' || (node.localName === 'input' && node.getAttribute('type')?.toLowerCase() === 'image')
+    );
+  return node.localName === 'image';
+}
+
+function parsed(address: string, base: string): URL | null {
   try {
-    const url = new URL(src, base).href;
-    return url.startsWith(base) ? url : null;
+    return new URL(address, base);
   } catch {
     return null;
   }
+}
+
+/** The picture's address as it may be fetched, or null when the rules allow it from nowhere. */
+function allowedPicture(address: string, rules: MarkupRules, doc: Document): string | null {
+  if (rules.clientPictures !== undefined) {
+    const url = parsed(address, doc.baseURI);
+    if (url && !url.search && url.href.startsWith(rules.clientPictures) && CLIENT_PICTURE_FILE.test(url.pathname))
+      return url.href;
+  }
+  if (rules.imageBase !== undefined) {
+    const base = parsed(rules.imageBase, 'about:blank');
+    const url = parsed(address, rules.imageBase);
+    if (base && url && isServerPicture(url, base)) return url.href;
+  }
+  return null;
+}
+
+/** Whether a value refers, through CSS `url(...)`, to anything other than an element of the markup itself. */
+function refersOutside(value: string): boolean {
+  for (const match of value.matchAll(/url\s*\(\s*['"]?\s*(.)/gi)) if (match[1] !== '#') return true;
+  return false;
+}
+
+function limitFetches(node: Element, rules: MarkupRules, doc: Document): void {
+  for (const name of FETCHING_ATTRIBUTES) {
+    const value = node.getAttribute(name);
+    if (value === null) continue;
+    if (name.endsWith('href') && (isLink(node) || value.trim().startsWith('#'))) continue;
+    const picture = namesPicture(node, name) ? allowedPicture(value, rules, doc) : null;
+    if (picture) node.setAttribute(name, picture);
+    else node.removeAttribute(name);
+  }
+  for (const attribute of [...node.attributes])
+    if (refersOutside(attribute.value)) node.removeAttribute(attribute.name);
 }
 
 /** The sanitised markup as a fragment of the given document, ready to append. */
 export function safeMarkup(markup: string, rules: MarkupRules = {}, doc: Document = document): DocumentFragment {
   const purify = DOMPurify(doc.defaultView as Window & typeof globalThis);
   purify.addHook('afterSanitizeAttributes', (node) => {
-    if (rules.imageBase !== undefined && node.nodeName === 'IMG') {
-      const src = onServer(node.getAttribute('src'), rules.imageBase);
-      if (src) node.setAttribute('src', src);
-      else node.removeAttribute('src');
-    }
+    if (node.nodeType !== 1) return;
+    const element = node as Element;
+    limitFetches(element, rules, doc);
     // A link opens outside the client's view, never in place of the page that shows it.
-    if (node.nodeName === 'A' && node.hasAttribute('href')) {
-      node.setAttribute('target', '_blank');
-      node.setAttribute('rel', 'noopener noreferrer');
+    if (isLink(element) && (element.hasAttribute('href') || element.hasAttribute('xlink:href'))) {
+      element.setAttribute('target', '_blank');
+      element.setAttribute('rel', 'noopener noreferrer');
     }
   });
   return purify.sanitize(markup, {
