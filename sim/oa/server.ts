@@ -12,6 +12,7 @@ import { SLOW_ATTACHMENT_ID, SLOW_DOCUMENT_ID } from '../data/attachments.ts';
 import { generateHospital, ROOT_DEPARTMENT_ID } from '../data/hospital.ts';
 import { allWorkRecords } from './allWork.ts';
 import { SimCore } from './core.ts';
+import { getReadsOnly } from './getReadsOnly.ts';
 import { clientOriginCheck } from './loopback.ts';
 import { PackageShelf } from './packages.ts';
 import { PushGateway } from './push.ts';
@@ -87,6 +88,7 @@ async function buildApp(
       else callback(Object.assign(new Error('origin not allowed'), { statusCode: 403 }), false);
     },
   });
+  getReadsOnly(app);
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 50, fields: 500 } });
 

@@ -42,7 +42,7 @@ export function catalogRoutes(app: FastifyInstance, core: SimCore): void {
 
   app.get<{ Params: { file: string } }>(
     `${PICTURES_PATH}:file`,
-    { config: { public: true } },
+    { config: { public: true, readOnly: true } },
     async (request, reply) => {
       const picture = sliderPicture(request.params.file);
       if (!picture) return reply.code(404).send({ result: false, errorInfo: '图片不存在' });

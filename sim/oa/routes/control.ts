@@ -33,8 +33,9 @@ export function controlRoutes(app: FastifyInstance, core: SimCore, info: Control
         .send({ ok: false, error: error.message }),
     );
     const open = { config: { public: true } };
+    const listing = { config: { public: true, readOnly: true } };
 
-    scope.get('/__sim/info', open, async () => ({
+    scope.get('/__sim/info', listing, async () => ({
       ok: true,
       url: info.url(),
       demo: { loginName: core.world.demo.loginName, name: core.world.demo.name, id: core.world.demo.id },
@@ -66,9 +67,9 @@ export function controlRoutes(app: FastifyInstance, core: SimCore, info: Control
       return { ok: true, ...core.push.send(target, message as unknown as PushMessageRecord) };
     });
 
-    scope.get('/__sim/push/clients', open, async () => ({ ok: true, clients: core.push.clients() }));
+    scope.get('/__sim/push/clients', listing, async () => ({ ok: true, clients: core.push.clients() }));
 
-    scope.get('/__sim/faults', open, async () => ({ ok: true, faults: core.faults.list() }));
+    scope.get('/__sim/faults', listing, async () => ({ ok: true, faults: core.faults.list() }));
     scope.post('/__sim/faults', open, async (request) => {
       const { path, ...rule } = bodyOf(request);
       core.faults.set(path as string, rule as unknown as FaultRule);
@@ -80,7 +81,7 @@ export function controlRoutes(app: FastifyInstance, core: SimCore, info: Control
       return { ok: true, faults: core.faults.list() };
     });
 
-    scope.get('/__sim/packages', open, async () => ({ ok: true, offer: core.packages.current() }));
+    scope.get('/__sim/packages', listing, async () => ({ ok: true, offer: core.packages.current() }));
     scope.post('/__sim/packages', open, async (request) => {
       core.packages.set(bodyOf(request) as unknown as PackageOffer);
       return { ok: true, offer: core.packages.current() };

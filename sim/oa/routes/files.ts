@@ -50,24 +50,29 @@ function sendFile(reply: FastifyReply, fileName: string, type: string, body: Buf
 }
 
 export function fileRoutes(app: FastifyInstance, core: SimCore): void {
-  app.get<{ Params: { file: string } }>('/img/:file', { config: { public: true } }, async (request, reply) => {
-    const match = /^(.+)\.jpg$/.exec(request.params.file);
-    const person = match ? core.world.personByLogin(match[1]) : undefined;
-    if (!person) return reply.code(404).send({ result: false, errorInfo: '没有该人员的照片' });
-    const uploaded = core.world.photos.get(String(person.loginName).toLowerCase());
-    if (!uploaded && person.imgSrc === NO_PHOTO) return reply.code(404).send({ result: false, errorInfo: '没有照片' });
-    reply.header('Cache-Control', 'no-cache');
-    return reply.type(uploaded?.type ?? 'image/jpeg').send(uploaded?.bytes ?? stockPhoto(String(person.loginName)));
-  });
+  app.get<{ Params: { file: string } }>(
+    '/img/:file',
+    { config: { public: true, readOnly: true } },
+    async (request, reply) => {
+      const match = /^(.+)\.jpg$/.exec(request.params.file);
+      const person = match ? core.world.personByLogin(match[1]) : undefined;
+      if (!person) return reply.code(404).send({ result: false, errorInfo: '没有该人员的照片' });
+      const uploaded = core.world.photos.get(String(person.loginName).toLowerCase());
+      if (!uploaded && person.imgSrc === NO_PHOTO)
+        return reply.code(404).send({ result: false, errorInfo: '没有照片' });
+      reply.header('Cache-Control', 'no-cache');
+      return reply.type(uploaded?.type ?? 'image/jpeg').send(uploaded?.bytes ?? stockPhoto(String(person.loginName)));
+    },
+  );
 
-  app.get('/commonAttachment/downloadFile.action', async (request, reply) => {
+  app.get('/commonAttachment/downloadFile.action', { config: { readOnly: true } }, async (request, reply) => {
     const id = field(request.query as FormBody, 'attachmentId');
     const attachment = core.world.attachments.find((a) => a.id === id);
     if (!attachment) return reply.code(404).send({ result: false, errorInfo: '附件不存在' });
     return sendFile(reply, attachment.fileName, attachment.contentType, attachment.body, attachment.slow === true);
   });
 
-  app.get('/commonAttachment/viewContentDoc.action', async (request, reply) => {
+  app.get('/commonAttachment/viewContentDoc.action', { config: { readOnly: true } }, async (request, reply) => {
     const id = field(request.query as FormBody, 'infoId');
     const user = core.actingUser(request);
     core.world.workOf(user);

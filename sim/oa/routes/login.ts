@@ -16,7 +16,7 @@ const LOGIN_PAGE = `<!doctype html>
 const REFUSED = '用户名或密码错误！';
 
 export function loginRoutes(app: FastifyInstance, core: SimCore): void {
-  app.get('/login.jsp', { config: { public: true } }, async (_request, reply) =>
+  app.get('/login.jsp', { config: { public: true, readOnly: true } }, async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(LOGIN_PAGE),
   );
 
@@ -40,26 +40,23 @@ export function loginRoutes(app: FastifyInstance, core: SimCore): void {
 
   app.post('/ui/entrust_pluralism.action', async (request) => core.world.identities(core.user(request).id));
 
-  app.route({
-    method: ['GET', 'POST'],
-    url: '/entrustLogin',
-    handler: async (request) => {
-      const session = core.session(request);
-      const query = request.query as FormBody;
-      const id = field(query, 'ownerId');
-      const flag = field(query, 'flag');
-      const lists = core.world.identities(session.personId);
-      if (flag === 'group' && lists.pluralismList.some((post) => post.groupId === id)) {
-        session.identity = { kind: 'group', groupId: id };
-        session.actingPersonId = session.personId;
-        return { result: true, info: '身份切换成功' };
-      }
-      if (flag === 'user' && lists.entrustList.some((entry) => entry.ownerId === id) && core.world.personById(id)) {
-        session.identity = { kind: 'user', ownerId: id };
-        session.actingPersonId = id;
-        return { result: true, info: '身份切换成功' };
-      }
-      return { result: false, info: '无权使用该身份' };
-    },
+  // Posted only: a GET (a picture in a mail) would switch the reader's identity.
+  app.post('/entrustLogin', async (request) => {
+    const session = core.session(request);
+    const query = request.query as FormBody;
+    const id = field(query, 'ownerId');
+    const flag = field(query, 'flag');
+    const lists = core.world.identities(session.personId);
+    if (flag === 'group' && lists.pluralismList.some((post) => post.groupId === id)) {
+      session.identity = { kind: 'group', groupId: id };
+      session.actingPersonId = session.personId;
+      return { result: true, info: '身份切换成功' };
+    }
+    if (flag === 'user' && lists.entrustList.some((entry) => entry.ownerId === id) && core.world.personById(id)) {
+      session.identity = { kind: 'user', ownerId: id };
+      session.actingPersonId = id;
+      return { result: true, info: '身份切换成功' };
+    }
+    return { result: false, info: '无权使用该身份' };
   });
 }
