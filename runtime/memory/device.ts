@@ -1,6 +1,7 @@
 /**
  * Device and runtime services in memory: the system, version and deployment settings the test chose; quit,
- * restart, opened files and installs are recorded, and installs answer with the outcome the test chose.
+ * restart, opened files and installs are recorded; installs answer with the outcome the test chose, and opening a
+ * file fails when the test says so.
  */
 import type { DeploymentValue, DeviceRuntime, InstallOutcome, OperatingSystem } from '../api/index.ts';
 import type { Scheduler } from './scheduler.ts';
@@ -11,6 +12,8 @@ export interface MemoryDeviceOptions {
   deploymentSettings?: Record<string, DeploymentValue>;
   /** What every install answers; { ok: true } unless set. */
   installOutcome?: InstallOutcome;
+  /** Set: every file opened fails with this message. */
+  openFileError?: string;
 }
 
 export interface MemoryDeviceRecord {
@@ -36,8 +39,10 @@ export function createMemoryDevice(
     restart: () => {
       record.restarts += 1;
     },
-    openFile: (path) => {
+    openFile: (path, onError) => {
       record.openedFiles.push(path);
+      const message = options.openFileError;
+      if (message !== undefined) scheduler.later(() => onError?.(message));
     },
     install: (path, onDone) => {
       record.installs.push(path);
