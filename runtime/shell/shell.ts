@@ -20,7 +20,9 @@ import { ShellScreen, type ViewInfo } from './screen/screenHost.ts';
  * Test and demo controls, published as `window.__larkmoorShellControl`:
  * - `setOffline(offline)` / `isOffline()`: the offline switch (connection type "none"; HTTP and downloads fail);
  * - `back()`: presses the back key;
- * - `views()`: every open view in creation order: `{ id, url, visible, loaded, parent }` (parent is an id or null);
+ * - `views()`: every open view in creation order: `{ id, url, visible, loaded, parent }` (parent is an id or null;
+ *   visible once the view and every view it lies in are shown and their show animations have ended, the moment the
+ *   page's own "shown" comes; a closing view is not listed);
  * - `restart()`: ends every page and starts the launch page afresh (as the device's restart does);
  * - `toasts()`: the text of every toast shown since the start or last restart, oldest first.
  */

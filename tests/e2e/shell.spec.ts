@@ -343,3 +343,20 @@ test('a child view sits inside its parent by its styles, and moving it there kee
   await a.evaluate(() => (window as unknown as PageWindow).rt.screen.find('b')?.close('none'));
   await waitForView(page, 'c', 'gone');
 });
+
+test('a view counts as visible only once its slide-in has ended, with its page told "shown" then (mended)', async ({
+  page,
+}) => {
+  await startRoad(page);
+  const a = await viewPage(page, LAUNCH);
+  await a.evaluate(() =>
+    (window as unknown as PageWindow).rt.screen.open({ id: 'b', url: './sub/b.html' }, { duration: 1500 }),
+  );
+  await waitForView(page, 'b');
+  const box = page.locator('[data-view-id="b"]');
+  // Standing still where it ends up: no animation runs and the box covers the screen's own place.
+  expect(await box.evaluate((element) => element.getAnimations().length)).toBe(0);
+  const screen = (await page.locator('[data-view-id="__e2e/a.html"]').boundingBox())!;
+  expect((await box.boundingBox())!.x).toBeCloseTo(screen.x, 0);
+  await expect(viewFrame(page, 'b').locator('#shown')).toHaveText('1');
+});

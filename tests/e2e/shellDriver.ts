@@ -12,6 +12,8 @@
  * - the on-screen back key `#back-key`, the quit screen `[data-shell-quit]`, the notice of a tab that did not
  *   start `[data-shell-notice]`;
  * - `window.__larkmoorShellControl` (runtime/shell/shell.ts): setOffline, isOffline, back, views, restart, toasts.
+ *   A view is `visible` there once it and every view it lies in stand still: shown, with the show animation ended
+ *   (the moment its page is told "shown"). So after `waitForView` a tap lands on the page, never beside it.
  */
 import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import type { Runtime } from '../../runtime/api/index.ts';
@@ -19,6 +21,7 @@ import type { Runtime } from '../../runtime/api/index.ts';
 export interface ShellViewInfo {
   id: string;
   url: string;
+  /** Shown and standing still: its show animation (and its parents') ended. */
   visible: boolean;
   loaded: boolean;
   parent: string | null;
@@ -66,7 +69,10 @@ export async function views(page: Page): Promise<ShellViewInfo[]> {
   return page.evaluate(() => (window as ControlWindow).__larkmoorShellControl?.views() ?? []);
 }
 
-/** Waits until the view is in the state asked for ("gone": no open view of that id). */
+/**
+ * Waits until the view is in the state asked for ("gone": no open view of that id). The default state is
+ * visible and loaded: on screen, done sliding in, ready for taps.
+ */
 export async function waitForView(
   page: Page,
   id: string,

@@ -24,6 +24,7 @@ const DEFAULT_WAITING: WaitingBox = { autoShow: true, title: '' };
 export interface ViewInfo {
   id: string;
   url: string;
+  /** On screen and standing still: shown, its show animation (and its parents') ended. */
   visible: boolean;
   loaded: boolean;
   parent: string | null;
@@ -100,7 +101,7 @@ export class ShellScreen implements ViewHost {
     return [...this.views.values()].map((view) => ({
       id: view.id,
       url: view.url,
-      visible: view.isVisible(),
+      visible: view.isOnScreen(),
       loaded: view.isLoaded(),
       parent: view.parent?.id ?? null,
     }));

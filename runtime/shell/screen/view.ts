@@ -80,6 +80,10 @@ export class View {
   failure: string | null = null;
   private styles: ViewStyles;
   private shown = false;
+  /** The last show ran to its end and nothing hid the view since: it stands still where a tap lands on it. */
+  private settled = false;
+  /** The running show animation's outcome, while it runs. */
+  private showing: Promise<boolean> | null = null;
   private loaded = false;
   private closed = false;
   private lastShow: NamedAnimation | null = null;
@@ -137,6 +141,14 @@ export class View {
     return this.shown && !this.closed;
   }
 
+  /**
+   * Shown, its show animation ended, and so is every view it lies in: what the shell's test controls call
+   * visible. A view sliding in (or in a parent sliding in) is not there yet for a tap.
+   */
+  isOnScreen(): boolean {
+    return this.settled && this.isVisible() && (this.parent === null || this.parent.isOnScreen());
+  }
+
   isLoaded(): boolean {
     return this.loaded;
   }
@@ -156,7 +168,10 @@ export class View {
     if (!this.closed) this.inbox.push(delivery);
   }
 
-  /** Shows the view above its siblings; resolves true once it is on screen (false when cut short). */
+  /**
+   * Shows the view above its siblings; resolves true once it is on screen, its show animation ended (false when
+   * cut short). Showing a view that is still sliding in resolves when that slide ends.
+   */
   show(animation?: Animation, duration?: number): Promise<boolean> {
     if (this.closed) return Promise.resolve(false);
     const name = showAnimation(animation);
@@ -165,8 +180,18 @@ export class View {
     this.lastShow = name;
     this.raise();
     this.element.classList.remove('hidden', 'leaving');
-    const shown = wasShown ? Promise.resolve(true) : animate(this.element, name, true, duration, () => {});
-    return shown.then((done) => {
+    if (!wasShown) {
+      this.settled = false;
+      const run: Promise<boolean> = animate(this.element, name, true, duration, () => {}).then((done) => {
+        if (this.showing === run) {
+          this.showing = null;
+          this.settled = done && this.isVisible();
+        }
+        return done;
+      });
+      this.showing = run;
+    }
+    return (this.showing ?? Promise.resolve(true)).then((done) => {
       if (done && this.isVisible()) this.binding?.notifyShown();
       return done && this.isVisible();
     });
@@ -175,6 +200,8 @@ export class View {
   hide(animation?: Animation, duration?: number): Promise<void> {
     if (this.closed || !this.shown) return Promise.resolve();
     this.shown = false;
+    this.settled = false;
+    this.showing = null;
     this.element.classList.add('leaving');
     return animate(this.element, hideAnimation(animation, this.lastShow), false, duration, () => {
       if (this.shown) return;
@@ -240,6 +267,8 @@ export class View {
   private markClosed(): void {
     this.closed = true;
     this.shown = false;
+    this.settled = false;
+    this.showing = null;
     this.opening = false;
     this.inbox.drop();
     this.loadWaiters.length = 0;
