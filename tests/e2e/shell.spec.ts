@@ -360,3 +360,22 @@ test('a view counts as visible only once its slide-in has ended, with its page t
   expect((await box.boundingBox())!.x).toBeCloseTo(screen.x, 0);
   await expect(viewFrame(page, 'b').locator('#shown')).toHaveText('1');
 });
+
+test('a closing view gives up its id at once and takes no taps while it slides out (mended)', async ({ page }) => {
+  await startRoad(page);
+  await openB(page);
+  const a = await viewPage(page, LAUNCH);
+  await a.evaluate(() => {
+    const { rt } = window as unknown as PageWindow;
+    rt.screen.find('b')?.close('slide-out-right', 5000);
+    rt.screen.open({ id: 'b', url: './sub/b.html', extras: { again: true } }, { duration: 0 });
+  });
+  await waitForView(page, 'b');
+  // The new view is the only one under the id; the old box still slides out, inert.
+  await expect(page.locator('[data-view-id="b"]')).toHaveCount(1);
+  await expect(viewFrame(page, 'b').locator('#extras')).toHaveText('{"again":true}');
+  const leaving = page.locator('.shell-view.leaving');
+  await expect(leaving).toHaveCount(1);
+  expect(await leaving.evaluate((element) => (element as HTMLElement).inert)).toBe(true);
+  await expectAccessible(page, 'b');
+});

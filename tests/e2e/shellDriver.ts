@@ -4,8 +4,9 @@
  * pressing the back key and restarting.
  *
  * What the shell offers tests:
- * - every view is `[data-view-id="<id>"]`, its page the `iframe` directly inside it; an error view in place of a
- *   missing page is `[data-shell-error-view]` inside the view;
+ * - every open view is `[data-view-id="<id>"]`, its page the `iframe` directly inside it; an error view in place of
+ *   a missing page is `[data-shell-error-view]` inside the view; a closing view loses the attribute at once (it
+ *   slides out inert), so one id always finds one view;
  * - dialogs: `[data-shell-dialog="alert|confirm|prompt|actionSheet"]` with `button[data-index]` (the action
  *   sheet's cancel entry has index -1), the prompt's field `[data-shell-prompt-input]`, waiting dialogs
  *   `[data-shell-waiting]` (with `data-locked`), the toast `[data-shell-toast]`;

@@ -210,7 +210,10 @@ export class View {
     }).then(() => {});
   }
 
-  /** Closes the view and its children at once; a visible view leaves with the animation. */
+  /**
+   * Closes the view and its children at once; a visible view leaves with the animation. While it leaves, its box
+   * has no view id and is inert, so a view opened again under the id is the only one a tap or a test finds.
+   */
   close(animation?: Animation, duration?: number): void {
     if (this.closed) return;
     const leaving = this.shown && animation !== 'none';
@@ -270,6 +273,8 @@ export class View {
     this.settled = false;
     this.showing = null;
     this.opening = false;
+    delete this.element.dataset.viewId;
+    this.element.inert = true;
     this.inbox.drop();
     this.loadWaiters.length = 0;
     // The page's listeners and hooks hold its whole realm; a handle on this view must not keep them alive.
