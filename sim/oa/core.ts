@@ -7,6 +7,8 @@ import type { PackageShelf } from './packages.ts';
 import type { PushGateway } from './push.ts';
 import { RequestLog } from './requestLog.ts';
 import { type Session, Sessions } from './sessions.ts';
+import type { NewWork } from './types.ts';
+import type { WorkItem } from './workflow/model.ts';
 import { SimWorld } from './world.ts';
 
 declare module 'fastify' {
@@ -34,6 +36,8 @@ export class SimCore {
   readonly received = new RequestLog();
   packages!: PackageShelf;
   push!: PushGateway;
+  /** Who hears of new work (the IM server's notifications); kept across resets. */
+  readonly workListeners = new Set<(work: NewWork) => void>();
 
   constructor(readonly settings: CoreSettings) {
     this.world = this.freshWorld();
@@ -42,7 +46,18 @@ export class SimCore {
   }
 
   private freshWorld(): SimWorld {
-    return new SimWorld(structuredClone(this.settings.pristine), this.settings.now);
+    return new SimWorld(structuredClone(this.settings.pristine), this.settings.now, (item) => this.announce(item));
+  }
+
+  private announce(item: WorkItem): void {
+    if (this.workListeners.size === 0) return;
+    const work: NewWork = {
+      personId: item.ownerId,
+      kind: item.kind === 'toRead' ? 'toread' : 'todo',
+      title: this.world.workflow.document(item.businessId)?.businessTitle ?? '',
+      at: this.settings.now(),
+    };
+    for (const listener of this.workListeners) listener(work);
   }
 
   reset(): void {

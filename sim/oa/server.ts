@@ -206,6 +206,18 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
   return {
     url,
     port,
+    link: {
+      checkLogin(loginName, password) {
+        const person = core.world.personByLogin(loginName);
+        return person && core.accounts.verify(person.id, password) ? person : undefined;
+      },
+      staff: () => core.world.contacts().filter((row) => row.type === '1'),
+      person: (id) => core.world.personById(id),
+      onNewWork(listener) {
+        core.workListeners.add(listener);
+        return () => core.workListeners.delete(listener);
+      },
+    },
     publisherPublicKey: core.packages.publicKeyBase64,
     data,
     faults: core.faults,

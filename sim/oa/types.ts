@@ -191,8 +191,33 @@ export interface PackageControl {
   current(): PackageOffer;
 }
 
+/** A to-do or to-read item the workflow has just handed to someone. */
+export interface NewWork {
+  personId: string;
+  kind: 'todo' | 'toread';
+  /** The document's title. */
+  title: string;
+  at: Date;
+}
+
+/**
+ * What the hospital's other servers ask of the OA server (the IM server logs its users in with their OA password,
+ * knows the OA staff and tells them of new work).
+ */
+export interface OaServerLink {
+  /** The staff member whose OA login name (case-blind) and current password these are; undefined otherwise. */
+  checkLogin(loginName: string, password: string): ContactRow | undefined;
+  /** The staff members as the directory holds them now. */
+  staff(): ContactRow[];
+  person(id: string): ContactRow | undefined;
+  /** Calls the listener with every new to-do and to-read item; returns a function that stops it. */
+  onNewWork(listener: (work: NewWork) => void): () => void;
+}
+
 export interface OaSim {
   url: string;
+  /** For the IM server sim of the same hospital. */
+  link: OaServerLink;
   port: number;
   /** Base64 of the SPKI DER of the publisher's P-256 key, made at start. */
   publisherPublicKey: string;

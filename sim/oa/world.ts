@@ -13,6 +13,7 @@ import { PortalState } from './portal.ts';
 import { StampBook } from './stamps.ts';
 import type { BumpOptions, BumpResult, DataSetName, GroupMemberRow, LoginStamps } from './types.ts';
 import { directoryOf } from './workflow/directory.ts';
+import type { WorkItem } from './workflow/model.ts';
 import { WorkflowState } from './workflow/workflowState.ts';
 
 export interface StoredPhoto {
@@ -69,6 +70,8 @@ export class SimWorld {
   constructor(
     readonly hospital: Hospital,
     readonly now: () => Date,
+    /** Told of every to-do and to-read item the workflow hands to someone. */
+    onNewWork?: (item: WorkItem) => void,
   ) {
     this.stampBook = new StampBook(now);
     this.portal = new PortalState(hospital, now);
@@ -77,7 +80,7 @@ export class SimWorld {
       () => this.hospital.contacts,
       (id) => this.byId.get(id),
     );
-    this.workflow = new WorkflowState(directory, hospital.seed, now, hospital.demoPersonId);
+    this.workflow = new WorkflowState(directory, hospital.seed, now, hospital.demoPersonId, onNewWork);
     // The first stamps stand for the generated data, so that a later change always shows as a newer stamp.
     this.stamps(hospital.demoPersonId);
     this.documents.set(SLOW_DOCUMENT_ID, {

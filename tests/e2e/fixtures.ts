@@ -1,8 +1,10 @@
-// Playwright fixtures: one OA server sim per worker (reset before each test), the client's deployment settings
-// pointed at it, and the shell opened at "/".
+// Playwright fixtures: one OA server sim per worker (reset before each test), the IM server sim beside it for the
+// tests that ask for `im` (reset before each of them), the client's deployment settings pointed at them, and the
+// shell opened at "/".
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
+import { type ImSim, startImSim } from '../../sim/im/server.ts';
 import { type OaSim, startOaSim } from '../../sim/oa/server.ts';
 
 /** The client's deployment settings, as client/public/config.json holds them. */
@@ -39,6 +41,23 @@ export function simPort(parallelIndex: number): number {
   return Number(process.env.E2E_SIM_PORT_BASE ?? 10100) + 10 * parallelIndex;
 }
 
+/** The IM sim's ports are the three after the OA sim's. */
+export function imSimPorts(parallelIndex: number): { socket: number; file: number; picture: number } {
+  const base = simPort(parallelIndex);
+  return { socket: base + 1, file: base + 2, picture: base + 3 };
+}
+
+/** Settings that switch instant messaging on and point the client at the IM sim. */
+export function imConfig(im: ImSim): Partial<ClientConfig> {
+  return {
+    imUseFlag: true,
+    imSocketIp: 'localhost',
+    imSocketPort: String(im.ports.socket),
+    imFileServicePort: String(im.ports.file),
+    imPicturePort: String(im.ports.picture),
+  };
+}
+
 /** The defaults, pointed at the sim, with the test's own settings over them. */
 export function configFor(sim: OaSim, overrides: Partial<ClientConfig> = {}): ClientConfig {
   return {
@@ -60,6 +79,8 @@ export async function routeClientConfig(context: BrowserContext, shellOrigin: st
 
 interface WorkerFixtures {
   sim: OaSim;
+  /** The IM sim of the worker's OA sim, started when a test first asks for `im`. */
+  imServer: ImSim;
   /** Staff of the sim's demo hospital (`test.use({ simStaff: 600 })` for a file whose roads wait on all photos). */
   simStaff: number | undefined;
 }
@@ -68,6 +89,8 @@ interface TestFixtures {
   /** Settings of this test over the defaults (`test.use({ clientConfig: { os: 'ios' } })`). */
   clientConfig: Partial<ClientConfig>;
   simReset: undefined;
+  /** The IM sim, reset for this test. */
+  im: ImSim;
   /** The shell, opened at "/" with the settings routed. */
   shellPage: Page;
 }
@@ -89,6 +112,22 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  imServer: [
+    async ({ sim }, use, workerInfo) => {
+      const ports = imSimPorts(workerInfo.parallelIndex);
+      const shell = workerInfo.project.use.baseURL ?? '';
+      const im = await startImSim({
+        oa: sim.link,
+        socketPort: ports.socket,
+        filePort: ports.file,
+        picturePort: ports.picture,
+        clientOrigins: [shell],
+      });
+      await use(im);
+      await im.close();
+    },
+    { scope: 'worker' },
+  ],
   simReset: [
     async ({ sim }, use) => {
       sim.reset();
@@ -96,6 +135,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
+  im: async ({ imServer, simReset: _reset }, use) => {
+    imServer.reset();
+    await use(imServer);
+  },
   clientConfig: [{}, { option: true }],
   shellPage: async ({ page, sim, clientConfig, baseURL }, use) => {
     if (!baseURL) throw new Error('the Playwright config must give baseURL (the shell)');

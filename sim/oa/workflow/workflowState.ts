@@ -52,6 +52,8 @@ export class WorkflowState {
     private readonly seed: number,
     private readonly now: () => Date,
     private readonly demoPersonId: string,
+    /** Told of every to-do and to-read item a move hands to someone (the seeded work is not announced). */
+    private readonly onNewWork: (item: WorkItem) => void = () => {},
   ) {
     this.subTables = new SubTableRows(seed);
   }
@@ -76,6 +78,7 @@ export class WorkflowState {
   /** Stores a new work item. */
   putItem(item: WorkItem): void {
     this.items.set(item.instWorkitemId, item);
+    if (item.kind === 'toDo' || item.kind === 'toRead') this.onNewWork(item);
   }
 
   removeItem(workitemId: string): void {

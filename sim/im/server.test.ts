@@ -1,0 +1,199 @@
+// The IM sim over its socket and file service: logins with the OA password, sessions, the functions over one
+// state, message delivery and echo, presence, notifications from OA work, and the controls tests rely on.
+import { describe, expect, it } from 'vitest';
+import { OaTestClient } from '../oa/testClient.ts';
+import { BUSY_UNREAD, WARD_GROUP_NAME } from './demo.ts';
+import { DEMO_PASSWORD, imSuite, nextEvent } from './testing/imSuite.ts';
+import type { ChatMessageRecord, NotificationRecord, RecentContactRecord } from './types.ts';
+
+const suite = imSuite();
+const DEMO = 'zhangwei';
+
+describe('login', () => {
+  it.each(['auth', 'casAuth'])(
+    'takes the OA password at "%s" and answers the IM user; refuses another',
+    async (event) => {
+      const socket = await suite.open();
+      socket.emit(event, { j_account: DEMO, j_password: 'wrong' });
+      expect(await nextEvent(socket, 'auth:faild')).toBe('用户名或密码错误！');
+      socket.emit(event, { j_account: 'ZhangWei', j_password: DEMO_PASSWORD });
+      const user = await nextEvent<Record<string, string>>(socket, 'auth:success');
+      expect(user).toEqual({ id: suite.im.control.user(DEMO).id, nickname: '张伟', loginName: DEMO });
+      expect(user.id).toMatch(/^[0-9a-f]{24}$/);
+      expect(suite.im.control.received(event).map((entry) => entry.payload)).toEqual([
+        { j_account: DEMO },
+        { j_account: 'ZhangWei' },
+      ]);
+    },
+  );
+
+  it('answers nothing before the login: a call sent first is never answered, one after it is', async () => {
+    const socket = await suite.open();
+    const me = suite.im.control.user(DEMO);
+    const call = { hanlder: 'contactHanlder', func: 'allOnlineUser', operatorId: me.id, params: { userId: me.id } };
+    socket.emit('event', call);
+    socket.emit('message', { to: me.id, chatType: 0, msg: 'x', type: 'text' });
+    socket.emit('auth', { j_account: DEMO, j_password: DEMO_PASSWORD });
+    await nextEvent(socket, 'auth:success');
+    socket.emit('event', call);
+    await nextEvent(socket, 'event:contactHanlder:allOnlineUser');
+    expect(socket.events.map(([event]) => event)).toEqual(['auth:success', 'event:contactHanlder:allOnlineUser']);
+  });
+});
+
+describe('the demo user', () => {
+  it('has chats with doctors and nurses, the ward group, 150 unread from one colleague, and unread notifications', async () => {
+    const zhang = await suite.logIn(DEMO);
+    const answer = await zhang.call('contactHanlder', 'getRecentContacts', { userId: zhang.user.id });
+    expect(answer.statusCode).toBe(200);
+    const rows = answer.data as RecentContactRecord[];
+    const cast = suite.im.demo();
+    const nameOf = (login: string) => suite.oa.data.person(login)?.name;
+    expect(rows.map((row) => row.chatObjectName)).toEqual(
+      expect.arrayContaining([nameOf(cast.doctors[0]), nameOf(cast.nurses[0]), WARD_GROUP_NAME, nameOf(cast.busy)]),
+    );
+    expect(rows.find((row) => row.chatObjectName === nameOf(cast.busy))?.noReadMsgNum).toBe(BUSY_UNREAD);
+    expect(rows.find((row) => row.chatObjectId === cast.wardGroupId)).toMatchObject({
+      chatObjectType: 1,
+      noReadMsgNum: 3,
+    });
+    expect(rows.map((row) => row.lastMsgTime)).toEqual([...rows.map((row) => row.lastMsgTime)].sort((a, b) => b - a));
+    const notices = await zhang.call('noticeHanlder', 'getMyNoReadNotices', { userId: zhang.user.id, currPage: 1 });
+    expect(notices.data).toMatchObject({ noReadNum: 2, lastNotice: { title: expect.stringContaining('待办') } });
+  });
+
+  it('serves the demo chat picture on the picture port and the file named by its message path', async () => {
+    const zhang = await suite.logIn(DEMO);
+    const doctor = suite.im.control.user(suite.im.demo().doctors[0]);
+    const log = await zhang.call('chatLogHanlder', 'getChatLog', {
+      chatType: 0,
+      toUserId: doctor.id,
+      currUserId: zhang.user.id,
+      currUserName: zhang.user.nickname,
+      fromUserId: zhang.user.id,
+    });
+    const messages = log.data as ChatMessageRecord[];
+    const picture = messages.find((m) => m.type === 'image')!;
+    const file = messages.find((m) => m.type === 'file')!;
+    const jpeg = await fetch(`${suite.im.pictureUrl}/file/compressImage/${picture.msg}`);
+    expect([jpeg.status, jpeg.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    const [, day, name] = file.path!.split('\\').slice(1);
+    expect(file.path!.split('\\')).toHaveLength(4);
+    const stored = await fetch(`${suite.im.fileUrl}/upload/${day}/${encodeURIComponent(name)}`);
+    expect(stored.status).toBe(200);
+    expect(await stored.text()).toContain('会诊记录');
+  });
+});
+
+describe('messages', () => {
+  it('are stamped with an id, the time and the session’s sender, and reach the receiver and every socket of the sender', async () => {
+    const zhang = await suite.logIn(DEMO);
+    const zhangAgain = await suite.logIn(DEMO);
+    const nurse = suite.im.demo().nurses[1];
+    const other = await suite.logIn(nurse);
+    const delivered = [zhang, zhangAgain, other].map((client) => client.next<ChatMessageRecord>('message'));
+    zhang.socket.emit('message', {
+      id: 'mine',
+      from: other.user.id,
+      fromName: '冒名',
+      to: other.user.id,
+      toName: '',
+      time: '',
+      chatType: 0,
+      file: 0,
+      msg: '晚上交班见',
+      type: 'text',
+    });
+    const [echo, ...rest] = await Promise.all(delivered);
+    expect(rest).toEqual([echo, echo]);
+    expect(echo).toMatchObject({ from: zhang.user.id, fromName: '张伟', to: other.user.id, msg: '晚上交班见' });
+    expect(echo.id).toMatch(/^[0-9a-f]{24}$/);
+    expect(typeof echo.time).toBe('number');
+    const row = suite.im.control.recentContacts(nurse).find((entry) => entry.chatObjectId === zhang.user.id);
+    expect(row).toMatchObject({ lastMsg: '晚上交班见', noReadMsgNum: 1 });
+    await other.call('chatLogHanlder', 'markRead', { from: other.user.id, to: zhang.user.id });
+    expect(suite.im.control.recentContacts(nurse).find((e) => e.chatObjectId === zhang.user.id)?.noReadMsgNum).toBe(0);
+  });
+
+  it('go to a group’s members only from a member; a stranger gets none of its members or log', async () => {
+    const cast = suite.im.demo();
+    const zhang = await suite.logIn(DEMO);
+    const member = await suite.logIn(cast.nurses[2]);
+    const stranger = await suite.logIn(cast.doctors[2]);
+    const got = member.next<ChatMessageRecord>('message');
+    zhang.socket.emit('message', { to: cast.wardGroupId, chatType: 1, msg: '收到', type: 'text' });
+    expect(await got).toMatchObject({ chatType: 1, groupId: cast.wardGroupId, groupName: WARD_GROUP_NAME });
+    stranger.socket.emit('message', { to: cast.wardGroupId, chatType: 1, msg: '我也来', type: 'text' });
+    const members = await stranger.call('groupHanlder', 'getCurrEditGroupMembers', { groupId: cast.wardGroupId });
+    expect(members).toMatchObject({ statusCode: 403, data: null });
+    const others = await stranger.call('contactHanlder', 'getRecentContacts', { userId: zhang.user.id });
+    expect(others.statusCode).toBe(403);
+    expect(member.seen<ChatMessageRecord>('message').map((m) => m.msg)).toEqual(['收到']);
+  });
+});
+
+describe('presence and notifications', () => {
+  it('tells the logged-in users when someone comes online and goes offline', async () => {
+    const zhang = await suite.logIn(DEMO);
+    const online = zhang.next<{ id: string }>('online');
+    const nurse = await suite.logIn(suite.im.demo().nurses[0]);
+    expect(await online).toEqual({ id: nurse.user.id });
+    const offline = zhang.next<{ id: string }>('offline');
+    nurse.socket.disconnect();
+    expect(await offline).toEqual({ id: nurse.user.id });
+  });
+
+  it('a new OA to-read item becomes an unread notification, pushed with "notice:common"', async () => {
+    const reader = suite.im.demo().doctors[1];
+    const readerClient = await suite.logIn(reader);
+    const pushed = readerClient.next<{ content: string; time: number }>('notice:common');
+    const zhangOa = new OaTestClient(suite.oa.url);
+    await zhangOa.login(DEMO, DEMO_PASSWORD);
+    const row = suite.oa.data.todoAndDone(DEMO).find((r) => r.roleName !== 'done')!;
+    const passed = await zhangOa.post('/businessworkitem/passRead.action', {
+      currentWorkitemId: row.instWorkitemId,
+      businessId: row.businessId,
+      passRead: suite.oa.data.person(reader)!.id,
+    });
+    expect(passed.json.result).toBe(true);
+    const push = await pushed;
+    expect(JSON.parse(push.content).text).toContain('您有一条新的待阅');
+    const page = await readerClient.call('noticeHanlder', 'getMyNotices', {
+      userId: readerClient.user.id,
+      currPage: 1,
+    });
+    expect((page.data as { list: NotificationRecord[] }).list[0]).toMatchObject({ type: 'oa:toread', isRead: false });
+  });
+});
+
+describe('controls', () => {
+  it('hold a function until released, answering in order, and fail one on every attempt while set', async () => {
+    const zhang = await suite.logIn(DEMO);
+    suite.im.control.hold('contactHanlder/allOnlineUser', true);
+    const first = zhang.call('contactHanlder', 'allOnlineUser', { userId: zhang.user.id });
+    await zhang.call('contactHanlder', 'queryAllUsers');
+    suite.im.control.release('contactHanlder/allOnlineUser');
+    expect((await first).data).toEqual([zhang.user.id]);
+    suite.im.control.fail('contactHanlder/queryAllUsers', '服务器繁忙');
+    for (let n = 0; n < 2; n += 1) {
+      expect(await zhang.call('contactHanlder', 'queryAllUsers')).toEqual({
+        statusCode: 500,
+        data: null,
+        message: '服务器繁忙',
+      });
+    }
+  });
+
+  it('refuse connections and logins while set, and drop a user’s connections', async () => {
+    const zhang = await suite.logIn(DEMO);
+    const dropped = nextEvent(zhang.socket, 'disconnect');
+    suite.im.control.dropUser(DEMO);
+    expect(await dropped).toBe('io server disconnect');
+    suite.im.control.refuseLogins('账号已停用', DEMO);
+    const socket = await suite.open();
+    socket.emit('auth', { j_account: DEMO, j_password: DEMO_PASSWORD });
+    expect(await nextEvent(socket, 'auth:faild')).toBe('账号已停用');
+    suite.im.control.refuseConnections(true);
+    await expect(suite.open()).rejects.toBeDefined();
+  });
+});
