@@ -1,6 +1,7 @@
 // Imports run one way: client/ reaches the runtime only through runtime/api and runtime/page.ts; the shell and
 // the memory twin never import the client; the sims import neither. Client code also never touches the browser
-// globals the runtime owns (fetch, XMLHttpRequest, localStorage, indexedDB, window.top, window.parent): it reads
+// globals the runtime owns (fetch, XMLHttpRequest, WebSocket, localStorage, indexedDB, window.top, window.parent) nor
+// the socket library the shell's socket client is made of: it reads
 // the TypeScript syntax tree, so a planted `fetch(` or `window.top` is found whatever the import lines say.
 // Tests and the helpers in `testing/` folders may use the memory twin.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -22,7 +23,9 @@ const RULES = [
 ];
 
 /** Globals of the browser that only the runtime may use. */
-const RUNTIME_GLOBALS = new Set(['fetch', 'XMLHttpRequest', 'localStorage', 'sessionStorage', 'indexedDB']);
+const RUNTIME_GLOBALS = new Set(['fetch', 'XMLHttpRequest', 'WebSocket', 'localStorage', 'sessionStorage', 'indexedDB']);
+/** Packages only the runtime may use. */
+const RUNTIME_PACKAGES = ['socket.io-client'];
 /** Members of the page's window that reach past the page's own view. */
 const WINDOW_MEMBERS = new Set(['top', 'parent', 'opener', ...RUNTIME_GLOBALS]);
 const WINDOW_NAMES = new Set(['window', 'globalThis', 'self']);
@@ -107,6 +110,8 @@ export function checkLayers(root) {
         /(?:import|export)[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(?\s*['"]([^'"]+)['"]\s*\)?/g,
       )) {
         const spec = match[1] ?? match[2];
+        if (rule.from === 'client/' && !isTest && RUNTIME_PACKAGES.includes(spec))
+          problems.push(`${relative(root, file)} imports ${spec}, which belongs to the runtime`);
         if (!spec.startsWith('.')) continue;
         const target = relative(root, resolve(file, '..', spec)).replaceAll('\\', '/');
         for (const bad of rule.forbid) {

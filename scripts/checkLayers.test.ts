@@ -32,6 +32,7 @@ describe('the layer check', () => {
     ["globalThis['localStorage'].clear();", "globalThis['localStorage']"],
     ['indexedDB.open("db");', 'indexedDB'],
     ['new XMLHttpRequest();', 'XMLHttpRequest'],
+    ['new WebSocket("ws://x");', 'WebSocket'],
     ['self.fetch("/x");', 'self.fetch'],
   ])('finds %s', (code, what) => {
     expect(globalUses('page.ts', code)).toEqual([`1: ${what}`]);
@@ -53,8 +54,10 @@ describe('the layer check', () => {
       'client/js/app/app.test.ts': "import { m } from '../../../runtime/memory/index.ts';\n",
       'client/work/testing/harness.ts': "import { m } from '../../../runtime/memory/index.ts';\n",
       'sim/oa/server.ts': "import '../../client/js/app/app.ts';\n",
+      'client/chat/index.page.ts': "import { io } from 'socket.io-client';\n",
     });
     expect(checkLayers(root).sort()).toEqual([
+      'client/chat/index.page.ts imports socket.io-client, which belongs to the runtime',
       'client/js/app/app.ts imports runtime/shell/boot.ts',
       'sim/oa/server.ts imports client/js/app/app.ts',
     ]);

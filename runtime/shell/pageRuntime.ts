@@ -1,6 +1,7 @@
 /**
  * The runtime one page gets: the shell's own kinds, made for that page, and the kinds other modules build (SQL,
- * HTTP, files, downloader, push, the file picker), made on first use so a page pays only for what it touches.
+ * HTTP, files, downloader, uploader, socket, push, the file picker), made on first use so a page pays only for what
+ * it touches.
  */
 import type {
   CredentialStore,
@@ -19,7 +20,9 @@ import { createFileSystem } from './files/files.ts';
 import { createHttpClient } from './http.ts';
 import { createPush } from './push/push.ts';
 import type { PageContext } from './screen/pageBinding.ts';
+import { createSocketClient } from './socket.ts';
 import { createSqlEngine } from './sql/sql.ts';
+import { createUploader } from './uploader.ts';
 
 /** The kinds the shell makes itself for the page. */
 export interface PageKinds {
@@ -48,6 +51,8 @@ export function composeRuntime(view: PageContext, kinds: PageKinds): Runtime {
   const downloader = once(() => createDownloader(view));
   const push = once(() => createPush(view));
   const filePicker = once(() => createFilePicker(view, kinds.dialogs));
+  const uploader = once(() => createUploader(view));
+  const socket = once(() => createSocketClient(view));
   return {
     ...kinds,
     get sql() {
@@ -67,6 +72,12 @@ export function composeRuntime(view: PageContext, kinds: PageKinds): Runtime {
     },
     get filePicker() {
       return filePicker();
+    },
+    get uploader() {
+      return uploader();
+    },
+    get socket() {
+      return socket();
     },
   };
 }
