@@ -203,3 +203,24 @@ test('the commit form as the sim receives it: sent back to an earlier step, and 
     currentAssigneeName: '结束',
   });
 });
+
+test('a step whose participants the server presets offers no 选择 on the commit page (mended)', async ({
+  shellPage: page,
+  sim,
+}) => {
+  const a = sim.data.demo;
+  const rows = todos(sim, a.loginName);
+  // The incoming document at the leader's step: its next step 承办 goes back to the registering initiator.
+  const row = rows.find((r) => r.formid === '1002' && r.processName === '领导批示' && r.status !== '0');
+  if (!row) throw new Error('the sim seeds the demo user the incoming document at the leader step');
+  await logIn(page);
+  const doc = await openFromWork(page, TODO, rows, row.businessId);
+  await doc.locator('#lingdaopishi_text').fill('同意。');
+  await bar(page, '提交').click();
+  await waitForView(page, COMMIT);
+  const commit = viewFrame(page, COMMIT);
+  await expect(commit.locator('.commit-choice')).toHaveText(['承办', '结束']);
+  await expect(commit.locator('#participantName')).toHaveValue(row.initiatorName);
+  await expect(commit.locator('#participant-choose')).toBeHidden();
+  await expectAccessible(page, COMMIT);
+});

@@ -85,17 +85,18 @@ describe('sign fields', () => {
     const { form, xml, listed } = await draw([field('sign', 'qz', 2, doc(sign('u2', '李强')))]);
     const name = form.querySelector<HTMLElement>('.sign-name')!;
     const [signButton, clearButton] = form.querySelectorAll<HTMLButtonElement>('.sign-button');
-    expect([name.hidden, listed('qz')]).toEqual([true, ['李强\u00a0\u00a0\u00a0\u00a02024-3-1']]);
+    const unsigned = () => name.classList.contains('is-unsigned');
+    expect([unsigned(), listed('qz')]).toEqual([true, ['李强\u00a0\u00a0\u00a0\u00a02024-3-1']]);
     signButton.click();
     signButton.click();
-    expect(name.hidden).toBe(false);
+    expect(unsigned()).toBe(false);
     expect(name.textContent).toBe('张伟');
     expect(xml('qz')).toMatch(
       /^.*<id>u2<\/id>.*<name>张伟<\/name><id>u1<\/id><date>\d{4}-\d{1,2}-\d{1,2}<\/date><\/opinion><\/opinions>$/,
     );
     expect(xml('qz').match(/<id>u1<\/id>/g)).toHaveLength(1);
     clearButton.click();
-    expect([name.hidden, xml('qz')]).toEqual([true, doc(sign('u2', '李强'))]);
+    expect([unsigned(), xml('qz')]).toEqual([true, doc(sign('u2', '李强'))]);
   });
 
   it('sends a read-only sign field, listing every signature', async () => {

@@ -102,12 +102,12 @@ export const drawSign: FieldDrawer = (field, ctx) => {
     const name = block?.querySelector<HTMLElement>('.sign-name');
     if (!input || !name) return;
     input.value = edit(input.value);
-    name.hidden = !getSelfSign(input.value, userId);
+    name.classList.toggle('is-unsigned', !getSelfSign(input.value, userId));
   };
   return fieldBlock(
     field,
     html`${caption(field)}<div class="sign-row">
-        <span class="sign-name" ?hidden=${!getSelfSign(field.value, userId)}>${ctx.state.currentUserName}</span>
+        <span class=${getSelfSign(field.value, userId) ? 'sign-name' : 'sign-name is-unsigned'}>${ctx.state.currentUserName}</span>
         <button
           type="button"
           class="pick-button sign-button"
