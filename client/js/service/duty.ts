@@ -1,4 +1,4 @@
-/** `duty` of the request layer: the duty roster as it concerns the user. */
+/** `duty` of the request layer: the user's own duty, the duty groups and a group's roster of a month. */
 import type { AppCore } from '../app/app.ts';
 import type { AnswerCallback, FailureCallback, RequestLayer } from '../request/requestLayer.ts';
 
@@ -26,15 +26,48 @@ export function onDutyToday(duty: TodayAndNextDuty | null | undefined): boolean 
   return null;
 }
 
+/** A duty group of the group list. */
+export interface DutyGroup {
+  dutyGroupId?: string;
+  dutyGroupName?: string;
+  [field: string]: unknown;
+}
+
+/** One shift of a duty day: its type and its people, each "name^user id". */
+export interface DutyShift {
+  dutyType?: string;
+  userList?: unknown;
+  [field: string]: unknown;
+}
+
+/** One day of a group's month answer. */
+export interface DutyDay {
+  /** Begins "yyyy-MM-dd". */
+  date?: string;
+  /** The day's shifts, in the order they are shown. */
+  dutyinfo?: unknown;
+  [field: string]: unknown;
+}
+
 export interface DutyService {
   /** The answer's `dataList` holds one `TodayAndNextDuty`. */
   getTodayAndNextDuty(callBack: AnswerCallback, onFail?: FailureCallback): void;
+  /** The duty groups in `dataList`. */
+  getDutyGroupList(callBack: AnswerCallback, onFail?: FailureCallback): void;
+  /** A group's duty days of a month ("yyyy-MM") in `dataList`. */
+  queryDuty(dutyGroupId: string, month: string, callBack: AnswerCallback, onFail?: FailureCallback): void;
 }
 
 export function createDutyService(_app: AppCore, layer: RequestLayer): DutyService {
   return {
     getTodayAndNextDuty(callBack, onFail) {
       layer.ajax('/mobileDuty/getTodayAndNextDuty.action', {}, callBack, onFail);
+    },
+    getDutyGroupList(callBack, onFail) {
+      layer.ajax('/mobileDuty/getDutyGroupList.action', {}, callBack, onFail);
+    },
+    queryDuty(dutyGroupId, month, callBack, onFail) {
+      layer.ajax('/mobileDuty/queryDuty.action', { dutyGroupId, date: month }, callBack, onFail);
     },
   };
 }
