@@ -19,6 +19,7 @@ import { PushGateway } from './push.ts';
 import { businessRoutes } from './routes/business.ts';
 import { catalogRoutes } from './routes/catalog.ts';
 import { controlRoutes } from './routes/control.ts';
+import { dailyPlanRoutes } from './routes/dailyPlans.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { fileRoutes } from './routes/files.ts';
 import { flowRoutes } from './routes/flow.ts';
@@ -135,6 +136,7 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
   userRoutes(app, core);
   directoryRoutes(app, core);
   workRoutes(app, core);
+  dailyPlanRoutes(app, core);
   businessRoutes(app, core);
   portalRoutes(app, core);
   flowRoutes(app, core);

@@ -1,14 +1,14 @@
 // The sim's changing world: the hospital as it is now, with its stamps, uploaded photos, push bindings and the
 // workflow server's documents and work items. A reset builds a new world from the pristine hospital.
 import { type AttachmentRecord, attachmentTable, SLOW_DOCUMENT_ID } from '../data/attachments.ts';
-import { formatDay } from '../data/dates.ts';
 import { addColleague, addGroupMember, renameColleague } from '../data/directoryChanges.ts';
 import type { ContactRow, Group, Hospital, IdentityLists } from '../data/hospital.ts';
 import type { ImageType } from '../data/photos.ts';
-import { generatePlans, type PlanRecord } from '../data/plans.ts';
+import type { PlanRecord } from '../data/plans.ts';
 import { randomFor } from '../data/random.ts';
 import type { DocumentBody, WorkLists } from '../data/work.ts';
 import { AddressBook } from './addressBook.ts';
+import { PlanBook } from './dailyPlans.ts';
 import { PortalState } from './portal.ts';
 import { StampBook } from './stamps.ts';
 import type { BumpOptions, BumpResult, DataSetName, GroupMemberRow, LoginStamps } from './types.ts';
@@ -40,16 +40,10 @@ export type UserInfoRecord = Record<
   string | number
 >;
 
-interface DayCache<T> {
-  day: string;
-  value: T;
-}
-
 export class SimWorld {
   private readonly byId = new Map<string, ContactRow>();
   private readonly byLogin = new Map<string, ContactRow>();
   private readonly stampBook: StampBook;
-  private readonly planCache = new Map<string, DayCache<PlanRecord[]>>();
   private readonly documents = new Map<string, DocumentBody>();
   /** Who may read each body: the people whose work lists hold its document. */
   private readonly documentReaders = new Map<string, Set<string>>();
@@ -60,6 +54,8 @@ export class SimWorld {
   readonly attachments: AttachmentRecord[] = attachmentTable();
   /** The Work portal's notices, meetings, duty roster and mail. */
   readonly portal: PortalState;
+  /** Every user's daily plans. */
+  readonly plans: PlanBook;
   /** The department view and photo changes of the address book. */
   readonly addressBook = new AddressBook(this);
   /** Counts every change of directory or group data; stamps are recomputed only when it moved. */
@@ -75,6 +71,7 @@ export class SimWorld {
   ) {
     this.stampBook = new StampBook(now);
     this.portal = new PortalState(hospital, now);
+    this.plans = new PlanBook(hospital, () => hospital.contacts.filter((row) => row.type === '1'), now);
     for (const row of hospital.contacts) this.index(row);
     const directory = directoryOf(
       () => this.hospital.contacts,
@@ -258,14 +255,9 @@ export class SimWorld {
     return this.workflow.workListsOf(person);
   }
 
+  /** A user's own plans, soonest first. */
   plansOf(person: ContactRow): PlanRecord[] {
-    const now = this.now();
-    const day = formatDay(now);
-    const cached = this.planCache.get(person.id);
-    if (cached?.day === day) return cached.value;
-    const value = generatePlans(this.hospital, person, now);
-    this.planCache.set(person.id, { day, value });
-    return value;
+    return this.plans.ownPlans(person);
   }
 
   /** The body of a document the person may read; none for a document that is not in the person's work. */

@@ -28,13 +28,19 @@ export function workRoutes(app: FastifyInstance, core: SimCore): void {
     const self = core.actingUser(request);
     const asked = field(body, 'queryUserId');
     let plans = core.world.plansOf(self);
-    if (asked && asked !== 'own' && asked !== self.id) {
+    if (asked === '') {
+      // No user: the public activities of all staff.
+      plans = core.world.plans.publicPlans();
+    } else if (asked !== 'own' && asked !== self.id) {
       const other = core.world.personById(asked);
       if (!other) return { result: false, errorInfo: '用户不存在' };
       // Another user's calendar shows only that user's public events.
       plans = core.world.plansOf(other).filter((plan) => plan.isPublic);
     }
-    const page = pageOf(plans, body);
+    const page = pageOf(
+      plans.map((plan) => core.world.plans.row(plan, self)),
+      body,
+    );
     return { result: true, dataList: page.rows, totalPage: page.totalPage, count: page.count };
   });
 }
