@@ -1,6 +1,6 @@
 // The notice folders as the Apps tab lists them, and the picture folder of the business catalog's slider with its
 // pictures (drawn here, served under "/mobileCms/images/").
-import { FOLDERS } from './portal.ts';
+import { FOLDERS, folderIdAt } from './notices.ts';
 
 export interface NoticeApp {
   folderid: string;
@@ -18,7 +18,7 @@ export interface SliderPicture {
 const FOLDER_LOOKS = 'abcdefgh';
 
 export const NOTICE_APPS: readonly NoticeApp[] = FOLDERS.map(([name], index) => ({
-  folderid: `folder${String(index + 1).padStart(2, '0')}`,
+  folderid: folderIdAt(index),
   name,
   icon: 'icon-tongzhi',
   iconbg: FOLDER_LOOKS[index % FOLDER_LOOKS.length],

@@ -1,20 +1,8 @@
-// The Work portal's demo content: notices in folders, meetings, the duty roster and internal mail, dated around
+// The Work portal's demo content: meetings, the duty roster and internal mail, dated around
 // the sim's today. Ids depend only on the seed and the record's place, so marks kept by id survive a new day.
 import { dayAt, formatDateTime, formatDay } from './dates.ts';
 import { type ContactRow, type Hospital, NO_PHOTO } from './hospital.ts';
 import { type Random, randomFor } from './random.ts';
-
-export interface NoticeRecord {
-  contentid: string;
-  title: string;
-  faburen: string;
-  time: string;
-  /** "6" pinned, "4" important, others ordinary. */
-  weight: string;
-  folderName: string;
-  /** The folder's weight as text; some folders have none. */
-  folderWeight: string;
-}
 
 export interface MeetingRecord {
   id: string;
@@ -45,13 +33,6 @@ export interface MailRecord {
   content: string;
 }
 
-/** The notices every user may read, and which of them the demo user has read already. */
-export interface NoticeBoard {
-  /** Pinned first, then newest first. */
-  notices: NoticeRecord[];
-  readByDemo: string[];
-}
-
 /** The roster, and a colleague of the demo user who is not on duty today but has a next duty. */
 export interface DutyRoster {
   /** Every shift, by day. */
@@ -64,30 +45,6 @@ export interface Mailbox {
   mails: MailRecord[];
   read: string[];
 }
-
-/** The notice folders: name and weight (some folders have none). */
-export const FOLDERS: ReadonlyArray<[name: string, weight: string]> = [
-  ['院内通知', '13'],
-  ['党建工作', '20'],
-  ['人事公告', '21'],
-  ['医务动态', '26'],
-  ['后勤保障', '3'],
-  ['培训信息', '11'],
-  ['院感管理', '7'],
-  ['临时通知', ''],
-];
-
-const NOTICE_SUBJECTS = [
-  '关于开展春季消防安全检查的通知',
-  '关于调整门诊排班的通知',
-  '关于召开年度职工代表大会的通知',
-  '关于做好节假日值班工作的通知',
-  '关于新版电子病历系统上线的通知',
-  '关于开展医疗质量专项检查的通知',
-  '关于职工年度体检安排的通知',
-  '关于停水停电的通知',
-  '关于报送科室年度预算的通知',
-];
 
 const MEETING_TITLES = ['院周会', '护理质量分析会', '信息化建设推进会', '医疗安全例会', '科主任例会', '党委理论学习'];
 const ROOMS = ['行政楼三楼会议室', '门诊楼五楼报告厅', '住院部二楼示教室', '行政楼一楼小会议室'];
@@ -125,29 +82,6 @@ function plainMail(rng: Random, subject: string): string {
 
 const others = (hospital: Hospital, person: ContactRow) =>
   hospital.contacts.filter((row) => row.type === '1' && row.id !== person.id);
-
-export function generateNotices(hospital: Hospital, now: Date): NoticeBoard {
-  const rng = randomFor(hospital.seed, 'notices');
-  const staff = hospital.contacts.filter((row) => row.type === '1');
-  const notices: NoticeRecord[] = [];
-  for (let i = 0; i < 45; i++) {
-    const [folderName, folderWeight] = rng.pick(FOLDERS);
-    const when = dayAt(now, -Math.floor(i * 1.3), rng.int(8, 17), rng.int(0, 59));
-    notices.push({
-      contentid: `cms${String(i + 1).padStart(4, '0')}`,
-      title: rng.pick(NOTICE_SUBJECTS),
-      faburen: rng.pick(['院办公室', '医务处', '护理部', '人事处', '后勤保障处', rng.pick(staff).name]),
-      time: formatDateTime(when > now ? now : when),
-      weight: i % 9 === 2 ? '6' : i % 7 === 4 ? '4' : rng.pick(['1', '2', '3']),
-      folderName,
-      folderWeight,
-    });
-  }
-  notices.sort((a, b) => Number(b.weight === '6') - Number(a.weight === '6') || b.time.localeCompare(a.time));
-  // The demo user has read about two thirds of them, the older ones rather than the newest.
-  const readByDemo = notices.filter((_, i) => i >= 8 && i % 3 !== 0).map((notice) => notice.contentid);
-  return { notices, readByDemo };
-}
 
 /** A user's meetings, soonest first: more than a page for the demo user, a few for everybody else. */
 export function generateMeetings(hospital: Hospital, person: ContactRow, now: Date): MeetingRecord[] {

@@ -50,7 +50,7 @@ export function allWorkRecords(world: SimWorld, person: ContactRow): AllWorkReco
       folderWeight: item.instWorkitemId,
     });
   }
-  for (const notice of world.portal.notices(person)) {
+  for (const notice of world.notices.portalRows(person)) {
     if (notice.isNotRead !== '0') continue;
     records.push({
       type: 'cms',

@@ -1,4 +1,4 @@
-// The Work portal's state: notices with each user's read marks, meetings, the duty roster and each user's mail
+// The Work portal's state: meetings, the duty roster and each user's mail
 // with its read marks. The dated content follows the sim's today; the marks are kept by id across days.
 import { formatDay } from '../data/dates.ts';
 import type { ContactRow, Hospital } from '../data/hospital.ts';
@@ -7,20 +7,12 @@ import {
   type DutyShift,
   generateMailbox,
   generateMeetings,
-  generateNotices,
   generateRoster,
   type Mailbox,
   type MailRecord,
   type MeetingRecord,
-  type NoticeBoard,
-  type NoticeRecord,
 } from '../data/portal.ts';
-
-/** A notice as the notice list answers it for one user. */
-export interface NoticeRow extends NoticeRecord {
-  /** "0" while the user has not read it, "1" after. */
-  isNotRead: string;
-}
+import { Daily } from './daily.ts';
 
 /** Today's and the next duty of a user, as the duty request answers it. */
 export interface TodayAndNextDuty {
@@ -33,59 +25,21 @@ export interface TodayAndNextDuty {
   nextOnDutyPeriod?: string;
 }
 
-/** A value made for one day, made again when the day changes. */
-class Daily<T> {
-  private day = '';
-  private value: T | undefined;
-
-  constructor(private readonly make: (now: Date) => T) {}
-
-  get(now: Date): T {
-    const day = formatDay(now);
-    if (this.value === undefined || day !== this.day) {
-      this.value = this.make(now);
-      this.day = day;
-    }
-    return this.value;
-  }
-}
-
 export class PortalState {
-  private readonly board: Daily<NoticeBoard>;
   private readonly roster: Daily<DutyRoster>;
   private readonly meetingLists = new Map<string, Daily<MeetingRecord[]>>();
   private readonly mailboxes = new Map<string, Daily<Mailbox>>();
-  private readonly noticesRead = new Map<string, Set<string>>();
   private readonly mailsRead = new Map<string, Set<string>>();
 
   constructor(
     private readonly hospital: Hospital,
     private readonly now: () => Date,
   ) {
-    this.board = new Daily((day) => generateNotices(hospital, day));
     this.roster = new Daily((day) => generateRoster(hospital, day));
   }
 
   private today(): string {
     return formatDay(this.now());
-  }
-
-  private readNotices(person: ContactRow): Set<string> {
-    let read = this.noticesRead.get(person.id);
-    if (!read) {
-      const seeded = person.id === this.hospital.demoPersonId ? this.board.get(this.now()).readByDemo : [];
-      read = new Set(seeded);
-      this.noticesRead.set(person.id, read);
-    }
-    return read;
-  }
-
-  /** Every notice, with the user's read mark. */
-  notices(person: ContactRow): NoticeRow[] {
-    const read = this.readNotices(person);
-    return this.board
-      .get(this.now())
-      .notices.map((notice) => ({ ...notice, isNotRead: read.has(notice.contentid) ? '1' : '0' }));
   }
 
   meetings(person: ContactRow): MeetingRecord[] {

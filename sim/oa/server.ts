@@ -18,6 +18,7 @@ import { PackageShelf } from './packages.ts';
 import { PushGateway } from './push.ts';
 import { businessRoutes } from './routes/business.ts';
 import { catalogRoutes } from './routes/catalog.ts';
+import { cmsRoutes } from './routes/cms.ts';
 import { controlRoutes } from './routes/control.ts';
 import { dailyPlanRoutes } from './routes/dailyPlans.ts';
 import { directoryRoutes } from './routes/directory.ts';
@@ -143,6 +144,7 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
   formPartRoutes(app, core);
   myflowRoutes(app, core);
   catalogRoutes(app, core);
+  cmsRoutes(app, core);
   fileRoutes(app, core);
   updateRoutes(app, core);
   controlRoutes(app, core, {
@@ -183,11 +185,16 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
     identities: (loginName) => core.world.identities(mustPerson(loginName).id),
     portal: {
       allWork: (loginName) => allWorkRecords(core.world, mustPerson(loginName)),
-      notices: (loginName) => core.world.portal.notices(mustPerson(loginName)),
+      notices: (loginName) => core.world.notices.portalRows(mustPerson(loginName)),
       meetings: (loginName) => core.world.portal.meetings(mustPerson(loginName)),
       duty: (loginName) => core.world.portal.duty(mustPerson(loginName)),
       unreadMails: (loginName) => core.world.portal.unreadMails(mustPerson(loginName)),
       offDutyLoginName: () => String(core.world.personById(core.world.portal.offDutyPersonId())?.loginName),
+    },
+    notices: {
+      readable: (loginName) => core.world.notices.readable(mustPerson(loginName)),
+      mayPublish: (loginName, folderid) => core.world.notices.mayPublish(mustPerson(loginName), folderid),
+      grantPublish: (loginName, folderid) => core.world.notices.grant(mustPerson(loginName).id, folderid),
     },
     clientIdOf: (loginName) => {
       const person = core.world.personByLogin(loginName);

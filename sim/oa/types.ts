@@ -2,11 +2,13 @@
 
 import type { AttachmentRecord } from '../data/attachments.ts';
 import type { ContactRow, IdentityLists } from '../data/hospital.ts';
+import type { NoticeRecord } from '../data/notices.ts';
 import type { PlanRecord } from '../data/plans.ts';
 import type { MailRecord, MeetingRecord } from '../data/portal.ts';
 import type { WorkItemRow } from '../data/work.ts';
 import type { AllWorkRecord } from './allWork.ts';
-import type { NoticeRow, TodayAndNextDuty } from './portal.ts';
+import type { NoticeRow } from './notices.ts';
+import type { TodayAndNextDuty } from './portal.ts';
 import type { ReceivedRequest } from './requestLog.ts';
 import type { MyflowList } from './workflow/myflowLists.ts';
 
@@ -103,12 +105,23 @@ export interface OaSimData {
   identities(loginName: string): IdentityLists;
   /** What the Work portal's requests answer that user now. */
   portal: PortalData;
+  /** The notices as the notice server holds them now. */
+  notices: NoticeData;
   /** The push client id that user uploaded, if any. */
   clientIdOf(loginName: string): string | undefined;
   /** The sim's clock. */
   now(): Date;
   /** The save, submit and other workflow moves received on an action path, oldest first, as sent. */
   received(actionPath: string): readonly ReceivedRequest[];
+}
+
+export interface NoticeData {
+  /** The notices that user may read, pinned first, then newest first, with their bodies and attachments. */
+  readable(loginName: string): readonly NoticeRecord[];
+  /** Whether that user may publish in the folder. */
+  mayPublish(loginName: string, folderid: string): boolean;
+  /** Lets that user publish in the folder from now on. */
+  grantPublish(loginName: string, folderid: string): void;
 }
 
 export interface PortalData {

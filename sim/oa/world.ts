@@ -9,6 +9,7 @@ import { randomFor } from '../data/random.ts';
 import type { DocumentBody, WorkLists } from '../data/work.ts';
 import { AddressBook } from './addressBook.ts';
 import { PlanBook } from './dailyPlans.ts';
+import { NoticeState } from './notices.ts';
 import { PortalState } from './portal.ts';
 import { StampBook } from './stamps.ts';
 import type { BumpOptions, BumpResult, DataSetName, GroupMemberRow, LoginStamps } from './types.ts';
@@ -52,10 +53,12 @@ export class SimWorld {
   readonly workflow: WorkflowState;
   readonly photos = new Map<string, StoredPhoto>();
   readonly attachments: AttachmentRecord[] = attachmentTable();
-  /** The Work portal's notices, meetings, duty roster and mail. */
+  /** The Work portal's meetings, duty roster and mail. */
   readonly portal: PortalState;
   /** Every user's daily plans. */
   readonly plans: PlanBook;
+  /** The notices of every folder, their readers and read marks, and the publishing rights. */
+  readonly notices: NoticeState;
   /** The department view and photo changes of the address book. */
   readonly addressBook = new AddressBook(this);
   /** Counts every change of directory or group data; stamps are recomputed only when it moved. */
@@ -72,6 +75,7 @@ export class SimWorld {
     this.stampBook = new StampBook(now);
     this.portal = new PortalState(hospital, now);
     this.plans = new PlanBook(hospital, () => hospital.contacts.filter((row) => row.type === '1'), now);
+    this.notices = new NoticeState(hospital, now, (id) => this.personById(id));
     for (const row of hospital.contacts) this.index(row);
     const directory = directoryOf(
       () => this.hospital.contacts,
@@ -244,6 +248,11 @@ export class SimWorld {
     return [...this.clientIds]
       .filter(([, id]) => id === clientId)
       .map(([personId]) => String(this.byId.get(personId)?.loginName ?? personId));
+  }
+
+  /** The persons who have bound a phone, with its client id. */
+  boundPhones(): Array<[personId: string, clientId: string]> {
+    return [...this.clientIds];
   }
 
   knownClientIds(): string[] {

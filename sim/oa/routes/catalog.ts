@@ -1,7 +1,9 @@
 // The Apps tab's and the business catalog's requests: the business app groups, a form app's document view list,
-// the notice folders, and the catalog slider's picture folders, pictures and the pictures themselves.
+// the notice folders, and the catalog slider's picture folders and pictures; the pictures themselves, the slider's
+// and those of notice bodies.
 import type { FastifyInstance } from 'fastify';
 import { NOTICE_APPS, PICTURE_FOLDERS, PICTURES_PATH, SLIDER_PICTURES, sliderPicture } from '../../data/noticeApps.ts';
+import { noticePicture } from '../../data/notices.ts';
 import { type FormBody, field, pageOf } from '../answers.ts';
 import type { SimCore } from '../core.ts';
 import { appGroups } from '../workflow/appGroups.ts';
@@ -44,9 +46,12 @@ export function catalogRoutes(app: FastifyInstance, core: SimCore): void {
     `${PICTURES_PATH}:file`,
     { config: { public: true, readOnly: true } },
     async (request, reply) => {
-      const picture = sliderPicture(request.params.file);
-      if (!picture) return reply.code(404).send({ result: false, errorInfo: '图片不存在' });
-      return reply.type('image/svg+xml').header('Cache-Control', 'max-age=3600').send(picture);
+      const { file } = request.params;
+      const slide = sliderPicture(file);
+      const photo = slide ? undefined : noticePicture(file);
+      if (!slide && !photo) return reply.code(404).send({ result: false, errorInfo: '图片不存在' });
+      reply.header('Cache-Control', 'max-age=3600');
+      return slide ? reply.type('image/svg+xml').send(slide) : reply.type('image/jpeg').send(photo);
     },
   );
 }

@@ -16,7 +16,7 @@ export function portalRoutes(app: FastifyInstance, core: SimCore): void {
   app.post('/mobileCms/getNewCms.action', async (request) => {
     const body = request.body as FormBody;
     const searchKey = field(body, 'searchKey');
-    const notices = core.world.portal.notices(core.actingUser(request));
+    const notices = core.world.notices.portalRows(core.actingUser(request));
     const page = pageOf(
       notices.filter((notice) => matches(searchKey, notice.title, notice.faburen)),
       body,
