@@ -9,6 +9,7 @@ import { type App, requireRuntime } from '../js/app/app.ts';
 import { answerRows } from '../js/request/serverAnswer.ts';
 import type { CmsContent, CmsService } from '../js/service/cms.ts';
 import { displayText } from '../js/ui/displayText.ts';
+import { noticeMark } from '../js/ui/noticeMark.ts';
 import { createPagedList, type PagedList, type PagedListView } from '../js/ui/pagedList.ts';
 import type { ScrollsToTop } from '../js/ui/scrollToTop.ts';
 import { chipColour } from './noticeChip.ts';
@@ -30,12 +31,6 @@ export interface NoticeSection {
   list: PagedList<CmsContent>;
 }
 
-function mark(weight: string) {
-  if (weight === '6') return html`<span class="mark accent">置顶</span>`;
-  if (weight === '4') return html`<span class="mark accent">重要</span>`;
-  return nothing;
-}
-
 function entry(notice: CmsContent, open: (notice: CmsContent) => void) {
   const time = displayText(notice.time);
   const colour = chipColour(notice.folderWeight);
@@ -52,7 +47,7 @@ function entry(notice: CmsContent, open: (notice: CmsContent) => void) {
     <div slot="end" class="row-status">
       <span class="row-clock">${time.substring(11, 16)}</span>
       ${unread ? html`<span class="status accent">未读</span>` : html`<span class="status">已读</span>`}
-      ${mark(displayText(notice.weight))}
+      ${noticeMark(notice.weight)}
     </div>
   </ion-item>`;
 }
