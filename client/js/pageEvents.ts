@@ -55,6 +55,8 @@ export interface PageEvents {
   querydbtoimg: { data: string };
   /** A list page reloads from its first page. */
   refreshList: NoFields;
+  /** A folder's notice list reloads from its first page (a notice was read or published). */
+  refreshcmsList: NoFields;
   /** A frame asks the list it hosts to scroll back to its top, in `duration` milliseconds. */
   scrollToTop: { duration: number };
   /** Work sections into the Work frame. */
@@ -113,6 +115,7 @@ export const PageEvent = {
   querydb: 'querydb',
   querydbtoimg: 'querydbtoimg',
   refreshList: 'refreshList',
+  refreshcmsList: 'refreshcmsList',
   scrollToTop: 'scrollToTop',
   work_loaded_num: 'work_loaded_num',
   swipe_event: 'swipe_event',

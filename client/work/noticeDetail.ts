@@ -1,15 +1,10 @@
 // How the Work tab opens a notice: the notice detail under the page id the Work tab uses for it.
+import type { NoticeDetailExtras } from '../apps/cms/noticeDetailExtras.ts';
 import type { AppCore } from '../js/app/app.ts';
 import { displayText } from '../js/ui/displayText.ts';
 
 export const NOTICE_DETAIL_ID = '../apps/cms/cms_detail';
 export const NOTICE_DETAIL_URL = '../apps/cms/cms_detail.html';
-
-/** The extras of the notice detail: the notice id and the text of its title bar. */
-export interface NoticeDetailExtras {
-  tcontentid: string;
-  folderName: string;
-}
 
 export function openNoticeDetail(app: AppCore, contentid: unknown): void {
   const extras: NoticeDetailExtras = { tcontentid: displayText(contentid), folderName: '公告' };

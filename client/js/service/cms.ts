@@ -1,4 +1,6 @@
 /** `cms` of the request layer: the notices of the OA server. */
+
+import type { MultipartField } from '../../../runtime/api/index.ts';
 import type { AppCore } from '../app/app.ts';
 import type { AnswerCallback, FailureCallback, RequestLayer } from '../request/requestLayer.ts';
 import type { PageQuery } from '../request/serverAnswer.ts';
@@ -18,6 +20,22 @@ export interface CmsContent {
   folderWeight?: string;
   /** "0" for a notice the user has not read. */
   isNotRead?: string;
+  [field: string]: unknown;
+}
+
+/** One notice as the notice detail shows it. */
+export interface CmsNotice {
+  title?: string;
+  faburen?: string;
+  /** Shown whole. */
+  time?: string;
+  /** The body, HTML; its pictures carry server-relative addresses. */
+  content?: string;
+  /** Attachment ids joined by ";", empty when there are none. */
+  documentId?: string;
+  /** Their names joined by ";", in the same order. */
+  documentName?: string;
+  weight?: string;
   [field: string]: unknown;
 }
 
@@ -45,6 +63,25 @@ export interface CmsService {
   getNewCms(query: PageQuery, callBack: AnswerCallback, onFail?: FailureCallback): void;
   /** The notice folders (`CmsApp` records). */
   getAllCmsApps(callBack: AnswerCallback, onFail?: FailureCallback): void;
+  /** One page of a folder's notices (`CmsContent` rows), searched by `searchKey`. */
+  getCmsByFolderId(
+    currentPage: number,
+    pageRange: number,
+    folderid: string,
+    searchKey: string,
+    callBack: AnswerCallback,
+    onFail?: FailureCallback,
+  ): void;
+  /** One notice (`CmsNotice`, the one record of `dataList`). */
+  getCmsContentById(contentId: string, callBack: AnswerCallback, onFail?: FailureCallback): void;
+  /** `result` true when the user may publish in the folder. */
+  validateAuthority(folderId: string, callBack: AnswerCallback, onFail?: FailureCallback): void;
+  /** Publishes the form `pContent` (multipart). */
+  insertAndPublicContent(
+    formData: FormData | readonly MultipartField[],
+    callBack: AnswerCallback,
+    onFail?: FailureCallback,
+  ): void;
   /** The picture folders of the business catalog's slider; the catalog reads the first one's `folderid`. */
   getAllCmsImgApps(callBack: AnswerCallback, onFail?: FailureCallback): void;
   /** One page of a picture folder's pictures (`SliderImage` records). */
@@ -65,6 +102,23 @@ export function createCmsService(_app: AppCore, layer: RequestLayer): CmsService
     },
     getAllCmsApps(callBack, onFail) {
       layer.ajax('/mobileCms/getAllCmsApps.action', {}, callBack, onFail);
+    },
+    getCmsByFolderId(currentPage, pageRange, folderId, searchKey, callBack, onFail) {
+      layer.ajax(
+        '/mobileCms/getCmsByFolderId.action',
+        { currentPage, pageRange, folderId, searchKey },
+        callBack,
+        onFail,
+      );
+    },
+    getCmsContentById(contentId, callBack, onFail) {
+      layer.ajax('/mobileCms/getCmsContent.action', { contentId }, callBack, onFail);
+    },
+    validateAuthority(folderId, callBack, onFail) {
+      layer.ajax('/mobileCms/validateAuthority.action', { folderId }, callBack, onFail);
+    },
+    insertAndPublicContent(formData, callBack, onFail) {
+      layer.ajaxForForm('/mobileCms/insertAndPublicContent.action', formData, callBack, onFail);
     },
     getAllCmsImgApps(callBack, onFail) {
       layer.ajax('/mobileCms/getAllCmsImgApps.action', {}, callBack, onFail);
