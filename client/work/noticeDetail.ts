@@ -1,5 +1,5 @@
 // How the Work tab opens a notice: the notice detail under the page id the Work tab uses for it.
-import type { NoticeDetailExtras } from '../apps/cms/noticeDetailExtras.ts';
+import type { NoticeDetailExtras } from '../apps/cms/noticePages.ts';
 import type { AppCore } from '../js/app/app.ts';
 import { displayText } from '../js/ui/displayText.ts';
 

@@ -8,9 +8,8 @@ import type { CmsApp, CmsService } from '../../js/service/cms.ts';
 import { displayText } from '../../js/ui/displayText.ts';
 import { onDoubleTap } from '../../js/ui/doubleTap.ts';
 import { SCROLL_TO_TOP_MS } from '../../js/ui/scrollToTop.ts';
+import { NOTICE_CREATE, NOTICE_LIST_ID } from './noticePages.ts';
 
-export const NOTICE_LIST_ID = 'cms_sub.html';
-export const NOTICE_CREATE = { id: 'cms_create', url: 'cms_create.html' } as const;
 export const HEADER_HEIGHT = 45;
 export const BAR_HEIGHT = 51;
 

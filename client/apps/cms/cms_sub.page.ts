@@ -10,7 +10,7 @@ import { displayText } from '../../js/ui/displayText.ts';
 import { noticeMark } from '../../js/ui/noticeMark.ts';
 import { createPagedList, type PagedList, type PagedListView } from '../../js/ui/pagedList.ts';
 import { listenScrollToTop, type ScrollsToTop } from '../../js/ui/scrollToTop.ts';
-import { NOTICE_DETAIL, type NoticeDetailExtras } from './noticeDetailExtras.ts';
+import { NOTICE_DETAIL, type NoticeDetailExtras } from './noticePages.ts';
 
 export const NOTICE_PAGE_RANGE = 20;
 export const LIST_FAILED_TEXT = '信息列表加载失败，请稍后重试';
