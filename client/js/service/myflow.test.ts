@@ -63,6 +63,19 @@ describe('my-workflow and notice requests', () => {
       '/mobileCms/getCmsImgByFolderId.action',
       { currentPage: '0', pageRange: '4', folderId: 'f1', searchKey: '' },
     ],
+    [
+      'a folder’s notices',
+      (s) => s.cms.getCmsByFolderId(1, 20, 'f2', '停水', none),
+      '/mobileCms/getCmsByFolderId.action',
+      { currentPage: '1', pageRange: '20', folderId: 'f2', searchKey: '停水' },
+    ],
+    ['one notice', (s) => s.cms.getCmsContentById('n1', none), '/mobileCms/getCmsContent.action', { contentId: 'n1' }],
+    [
+      'the publishing right',
+      (s) => s.cms.validateAuthority('f2', none),
+      '/mobileCms/validateAuthority.action',
+      { folderId: 'f2' },
+    ],
   ])('%s', (_what, call, path, fields) => {
     const { app, sent } = setup();
     call(app.service);
