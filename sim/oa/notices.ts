@@ -74,6 +74,16 @@ const FLAG = new Set(['true', 'false']);
 /** Folders where the demo user may publish; nobody else may until granted. */
 const DEMO_FOLDERS = [NOTICE_APPS[0].folderid, NOTICE_APPS[NOTICE_APPS.length - 1].folderid];
 
+/** What every notice list shows of a notice. */
+const listRow = ({ contentid, title, faburen, time, weight, folderName }: NoticeRecord): FolderNoticeRow => ({
+  contentid,
+  title,
+  faburen,
+  time,
+  weight,
+  folderName,
+});
+
 const newId = (): string => randomBytes(16).toString('hex');
 const baseName = (fileName: string): string => fileName.replace(/^.*[\\/]/, '').trim();
 
@@ -121,15 +131,10 @@ export class NoticeState {
   /** What the Work tab lists: every folder's notices the user may read, with the user's read mark. */
   portalRows(person: ContactRow): NoticeRow[] {
     const read = this.readBy(person);
-    return this.readable(person).map(({ contentid, title, faburen, time, weight, folderName, folderWeight }) => ({
-      contentid,
-      title,
-      faburen,
-      time,
-      weight,
-      folderName,
-      folderWeight,
-      isNotRead: read.has(contentid) ? '1' : '0',
+    return this.readable(person).map((notice) => ({
+      ...listRow(notice),
+      folderWeight: notice.folderWeight,
+      isNotRead: read.has(notice.contentid) ? '1' : '0',
     }));
   }
 
@@ -138,14 +143,7 @@ export class NoticeState {
     if (!NOTICE_APPS.some((app) => app.folderid === folderid)) return undefined;
     return this.readable(person)
       .filter((notice) => notice.folderid === folderid && (!searchKey || notice.title.includes(searchKey)))
-      .map(({ contentid, title, faburen, time, weight, folderName }) => ({
-        contentid,
-        title,
-        faburen,
-        time,
-        weight,
-        folderName,
-      }));
+      .map(listRow);
   }
 
   /** A notice the user may read, marked read by opening it; undefined for any other id. */
