@@ -2,10 +2,10 @@
 // its month is drawn again; the plan is edited from its day card. A "schedule" push opens the same calendar.
 import type { FrameLocator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
-import { MAIN, openClient } from './clientRoad.ts';
+import { MAIN, openClient, viewBox } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
 import { logIn } from './roads.ts';
-import { lastToast, viewFrame, waitForView } from './shellDriver.ts';
+import { lastToast, viewFrame, viewPage, waitForView } from './shellDriver.ts';
 
 const APPS = 'apps/index.html';
 const CALENDAR = 'mydailyplan';
@@ -104,4 +104,45 @@ test('a "schedule" push opens the plan calendar', async ({ page, sim, baseURL })
   await page.locator('[data-shell-push-banner]').click();
   await waitForView(page, CALENDAR, { visible: true });
   await expect(viewFrame(page, CALENDAR).locator('.calendar-title')).toBeVisible();
+});
+
+test('the plan lists, opened by their id, switch by tab and by a sideways drag with the other list following', async ({
+  shellPage: page,
+  sim,
+}) => {
+  await logIn(page);
+  const frameId = 'apps/dailyplan/index.html';
+  const [own, shared] = ['./mydailyplan.html', './publicdailyplan.html'];
+  const main = await viewPage(page, MAIN);
+  await main.evaluate((id) => {
+    type Shell = { attach(win: Window): { screen: { open(spec: { id: string; url: string }): void } } };
+    (window.top as unknown as { __larkmoorShell: Shell }).__larkmoorShell.attach(window).screen.open({ id, url: id });
+  }, frameId);
+  await waitForView(page, frameId);
+  await waitForView(page, own, { visible: true, loaded: true });
+  const ownPlans = sim.data.plans(sim.data.demo.loginName);
+  await expect(viewFrame(page, own).locator('.plan-row-title')).toHaveText(ownPlans.slice(0, 20).map((p) => p.title));
+  await expectAccessible(page, frameId);
+  await expectAccessible(page, own);
+
+  await viewFrame(page, frameId).getByRole('tab', { name: '公开活动' }).click();
+  await waitForView(page, shared, { visible: true, loaded: true });
+  await waitForView(page, own, { visible: false });
+  await expect(viewFrame(page, shared).locator('.plan-user-public').first()).toBeVisible();
+  await expectAccessible(page, shared);
+
+  // Dragged to the right, the list moves with the finger and "我的日程" comes in from the left.
+  const box = (await viewBox(page, shared).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 60, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(box.x + 60 + step * 25, y);
+  await expect(viewBox(page, own)).toBeVisible();
+  await page.mouse.up();
+  await waitForView(page, own, { visible: true });
+  await waitForView(page, shared, { visible: false });
+  await expect(viewFrame(page, frameId).getByRole('tab', { name: '我的日程' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });
