@@ -23,7 +23,14 @@ const RULES = [
 ];
 
 /** Globals of the browser that only the runtime may use. */
-const RUNTIME_GLOBALS = new Set(['fetch', 'XMLHttpRequest', 'WebSocket', 'localStorage', 'sessionStorage', 'indexedDB']);
+const RUNTIME_GLOBALS = new Set([
+  'fetch',
+  'XMLHttpRequest',
+  'WebSocket',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+]);
 /** Packages only the runtime may use. */
 const RUNTIME_PACKAGES = ['socket.io-client'];
 /** Members of the page's window that reach past the page's own view. */
