@@ -1,6 +1,6 @@
-// The Work portal's demo content: meetings, the duty roster and internal mail, dated around
+// The Work portal's demo content: meetings and internal mail, dated around
 // the sim's today. Ids depend only on the seed and the record's place, so marks kept by id survive a new day.
-import { dayAt, formatDateTime, formatDay } from './dates.ts';
+import { dayAt, formatDateTime } from './dates.ts';
 import { type ContactRow, type Hospital, NO_PHOTO } from './hospital.ts';
 import { type Random, randomFor } from './random.ts';
 
@@ -13,16 +13,6 @@ export interface MeetingRecord {
   meetingRoom: string;
 }
 
-/** One duty shift of the roster. */
-export interface DutyShift {
-  personId: string;
-  /** "yyyy-MM-dd". */
-  day: string;
-  /** The duty group. */
-  deptName: string;
-  period: string;
-}
-
 export interface MailRecord {
   id: string;
   recipientId: string;
@@ -33,13 +23,6 @@ export interface MailRecord {
   content: string;
 }
 
-/** The roster, and a colleague of the demo user who is not on duty today but has a next duty. */
-export interface DutyRoster {
-  /** Every shift, by day. */
-  shifts: DutyShift[];
-  offDutyPersonId: string;
-}
-
 /** A user's mailbox: received mails newest first, and the ids of those read already. */
 export interface Mailbox {
   mails: MailRecord[];
@@ -48,8 +31,6 @@ export interface Mailbox {
 
 const MEETING_TITLES = ['院周会', '护理质量分析会', '信息化建设推进会', '医疗安全例会', '科主任例会', '党委理论学习'];
 const ROOMS = ['行政楼三楼会议室', '门诊楼五楼报告厅', '住院部二楼示教室', '行政楼一楼小会议室'];
-const DUTY_GROUPS = ['行政总值班组', '内科值班组', '外科值班组', '急诊值班组'];
-const PERIODS = ['08:00-17:30', '17:30-08:00', '全天'];
 const MAIL_SUBJECTS = ['会议纪要', '本周工作安排', '培训资料', '科室排班表', '设备维修申请', '年度总结材料'];
 
 /** The demo user's mail that the Work tab's tests read: pictures, a table and hostile markup. */
@@ -102,26 +83,6 @@ export function generateMeetings(hospital: Hospital, person: ContactRow, now: Da
     });
   }
   return list.sort((a, b) => a.meetingStartTime.localeCompare(b.meetingStartTime));
-}
-
-/** The roster: the demo user today and in a week, a colleague in three and ten days, some others around. */
-export function generateRoster(hospital: Hospital, now: Date): DutyRoster {
-  const rng = randomFor(hospital.seed, 'roster');
-  const demo = hospital.contacts.find((row) => row.id === hospital.demoPersonId) as ContactRow;
-  const colleagues = others(hospital, demo);
-  const colleague = colleagues.find((row) => row.parentId === demo.parentId) ?? colleagues[0] ?? demo;
-  const shift = (person: ContactRow, days: number): DutyShift => ({
-    personId: person.id,
-    day: formatDay(dayAt(now, days, 0, 0)),
-    deptName: rng.pick(DUTY_GROUPS),
-    period: rng.pick(PERIODS),
-  });
-  const shifts = [shift(demo, 0), shift(demo, 7), shift(colleague, 3), shift(colleague, 10)];
-  for (const person of rng.sample(colleagues, 30)) {
-    if (person.id !== colleague.id) shifts.push(shift(person, rng.int(-3, 14)));
-  }
-  shifts.sort((a, b) => a.day.localeCompare(b.day));
-  return { shifts, offDutyPersonId: colleague.id };
 }
 
 /**

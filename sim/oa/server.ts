@@ -22,6 +22,7 @@ import { cmsRoutes } from './routes/cms.ts';
 import { controlRoutes } from './routes/control.ts';
 import { dailyPlanRoutes } from './routes/dailyPlans.ts';
 import { directoryRoutes } from './routes/directory.ts';
+import { dutyRoutes } from './routes/duty.ts';
 import { fileRoutes } from './routes/files.ts';
 import { flowRoutes } from './routes/flow.ts';
 import { formPartRoutes } from './routes/formParts.ts';
@@ -140,6 +141,7 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
   dailyPlanRoutes(app, core);
   businessRoutes(app, core);
   portalRoutes(app, core);
+  dutyRoutes(app, core);
   flowRoutes(app, core);
   formPartRoutes(app, core);
   myflowRoutes(app, core);
@@ -190,6 +192,8 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
       duty: (loginName) => core.world.portal.duty(mustPerson(loginName)),
       unreadMails: (loginName) => core.world.portal.unreadMails(mustPerson(loginName)),
       offDutyLoginName: () => String(core.world.personById(core.world.portal.offDutyPersonId())?.loginName),
+      dutyGroups: () => core.world.portal.dutyGroups(),
+      dutyMonth: (groupId, month) => core.world.portal.dutyMonth(groupId, month) ?? [],
     },
     notices: {
       readable: (loginName) => core.world.notices.readable(mustPerson(loginName)),

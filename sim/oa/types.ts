@@ -1,6 +1,7 @@
 // The in-process face of the OA server sim: its options and the controls that tests, the demo and benches use.
 
 import type { AttachmentRecord } from '../data/attachments.ts';
+import type { DutyGroupRecord } from '../data/dutyRoster.ts';
 import type { ContactRow, IdentityLists } from '../data/hospital.ts';
 import type { NoticeRecord } from '../data/notices.ts';
 import type { PlanRecord } from '../data/plans.ts';
@@ -8,7 +9,7 @@ import type { MailRecord, MeetingRecord } from '../data/portal.ts';
 import type { WorkItemRow } from '../data/work.ts';
 import type { AllWorkRecord } from './allWork.ts';
 import type { NoticeRow } from './notices.ts';
-import type { TodayAndNextDuty } from './portal.ts';
+import type { DutyDayRow, TodayAndNextDuty } from './portal.ts';
 import type { ReceivedRequest } from './requestLog.ts';
 import type { MyflowList } from './workflow/myflowLists.ts';
 
@@ -135,6 +136,9 @@ export interface PortalData {
   unreadMails(loginName: string): readonly MailRecord[];
   /** A colleague of the demo user who is not on duty today but has a next duty. */
   offDutyLoginName(): string;
+  /** The duty groups, and a group's days of a month ("yyyy-MM") as the roster request answers them. */
+  dutyGroups(): readonly DutyGroupRecord[];
+  dutyMonth(groupId: string, month: string): readonly DutyDayRow[];
 }
 
 export type FaultKind = 'drop' | 'nonJson' | 'resultFalse' | 'delay';
