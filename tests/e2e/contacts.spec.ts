@@ -5,26 +5,12 @@ import type { Frame, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
 import { MAIN, openClient } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
-import { logIn, queryRows } from './roads.ts';
+import { logIn, queryRows, recordHandOffs } from './roads.ts';
 import { pressBack, viewFrame, viewPage, views, waitForView } from './shellDriver.ts';
 
 const TAB = 'contact/index.html';
 const TREE = 'allGroupAndUser';
 const CARD = 'personInfoWindow';
-
-/** Records the tel: and sms: links the shell hands to the system (a browser has no dialer). */
-async function recordHandOffs(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const log: string[] = [];
-    Object.assign(window, { handOffs: log });
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (/^(tel|sms):/.test(this.href)) log.push(this.href);
-      else click.call(this);
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { handOffs: string[] }).handOffs);
-}
 
 async function openContactsTab(page: Page): Promise<void> {
   await viewFrame(page, MAIN).locator('ion-tab-button[tab="contact-bar"]').click();

@@ -118,4 +118,18 @@ export async function mainFrameVisible(page: Page): Promise<boolean> {
   return (await views(page)).some((view) => view.id === 'main.html' && view.visible);
 }
 
+/** Records the tel: and sms: links the shell hands to the system (a browser has no dialer). */
+export async function recordHandOffs(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    Object.assign(window, { handOffs: log });
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (/^(tel|sms):/.test(this.href)) log.push(this.href);
+      else click.call(this);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { handOffs: string[] }).handOffs);
+}
+
 export { expect };
