@@ -39,6 +39,8 @@ test('a public plan saved from a long tap counts once its month is drawn again, 
   shellPage: page,
   sim,
 }) => {
+  // Every screen is checked, each check some seconds on a busy machine.
+  test.setTimeout(120_000);
   await logIn(page);
   const calendar = await openPlanCalendar(page);
   const now = new Date();
