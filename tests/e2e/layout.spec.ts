@@ -1,13 +1,13 @@
 // How the screens look at 320, 375 and 1000 px wide: badges beside their labels, the shell's controls in reach,
 // toasts on as few lines as they need; and the faults a new user met (mended): a see-through push banner, a black
 // focus ring on dialog buttons, the Android back key in iOS mode.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { PageEvent } from '../../client/js/pageEvents.ts';
 import { expectAccessible } from './accessibility.ts';
 import { LOGIN, MAIN, openClient } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
 import { logIn } from './roads.ts';
-import { viewFrame, viewPage, waitForView } from './shellDriver.ts';
+import { fireAt, viewFrame, viewPage, waitForView } from './shellDriver.ts';
 
 const WORK = 'work/index.html';
 
@@ -22,20 +22,6 @@ async function boxOf(locator: Locator): Promise<Box> {
 function overlap(a: Box, b: Box): boolean {
   return (
     a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5
-  );
-}
-
-/** Fires an event at a view from the launch page, as another page of the client would. */
-async function fireAt(page: Page, target: string, event: string, payload: object): Promise<void> {
-  const launch = await viewPage(page, LOGIN);
-  await launch.evaluate(
-    ({ target, event, payload }) => {
-      type Shell = { attach(w: Window): { screen: { fire(t: string, e: string, p: object): void } } };
-      (window.top as unknown as { __larkmoorShell: Shell }).__larkmoorShell
-        .attach(window)
-        .screen.fire(target, event, payload);
-    },
-    { target, event, payload },
   );
 }
 
@@ -56,7 +42,7 @@ for (const width of [320, 375, 1000]) {
       }
       await expectAccessible(page);
       await logIn(page);
-      await fireAt(page, MAIN, PageEvent.email_num_event, { num: 120 });
+      await fireAt(page, LOGIN, MAIN, PageEvent.email_num_event, { num: 120 });
       const main = viewFrame(page, MAIN);
       const first = main.locator('ion-tab-button').first();
       await expect(first.locator('ion-badge')).toHaveText('99+');

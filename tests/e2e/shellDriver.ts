@@ -114,6 +114,20 @@ export async function viewPage(page: Page, id: string): Promise<Frame> {
   return frame;
 }
 
+/** Fires a page event at a view from the page of another, as that page would. */
+export async function fireAt(page: Page, from: string, target: string, event: string, payload: object): Promise<void> {
+  const sender = await viewPage(page, from);
+  await sender.evaluate(
+    ({ target, event, payload }) => {
+      type Shell = { attach(w: Window): { screen: { fire(t: string, e: string, p: object): void } } };
+      (window.top as unknown as { __larkmoorShell: Shell }).__larkmoorShell
+        .attach(window)
+        .screen.fire(target, event, payload);
+    },
+    { target, event, payload },
+  );
+}
+
 /** Presses the button with this text on the confirm on top. */
 export async function answerConfirm(page: Page, buttonText: string): Promise<void> {
   await page

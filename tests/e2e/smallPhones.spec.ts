@@ -1,11 +1,13 @@
 // What a user meets on a small phone (320 × 568 and 375 × 700, the shell filling the window): every tab page
-// scrolls to its end under the mouse wheel, as a finger would.
+// scrolls to its end under the mouse wheel, as a finger would; every section of the Work tab strip can be reached,
+// the highlighted one stays in view and the edges show where more tabs lie.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { PageEvent } from '../../client/js/pageEvents.ts';
 import { expectAccessible } from './accessibility.ts';
-import { MAIN, openClient } from './clientRoad.ts';
+import { LOGIN, MAIN, openClient } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
 import { logIn } from './roads.ts';
-import { viewFrame, waitForView } from './shellDriver.ts';
+import { fireAt, viewFrame, waitForView } from './shellDriver.ts';
 
 const SMALL_PHONES = [
   { width: 320, height: 568 },
@@ -20,11 +22,11 @@ async function boxOf(locator: Locator): Promise<Box> {
   return box;
 }
 
-const inside = (inner: Box, outer: Box) =>
-  inner.y >= outer.y - 0.5 &&
-  inner.y + inner.height <= outer.y + outer.height + 0.5 &&
-  inner.x >= outer.x - 0.5 &&
-  inner.x + inner.width <= outer.x + outer.width + 0.5;
+/** Whether the inner box lies wholly inside the outer one along the axis. */
+function inside(inner: Box, outer: Box, axis: 'x' | 'y'): boolean {
+  const [start, size] = axis === 'y' ? (['y', 'height'] as const) : (['x', 'width'] as const);
+  return inner[start] >= outer[start] - 0.5 && inner[start] + inner[size] <= outer[start] + outer[size] + 0.5;
+}
 
 /**
  * Turns the mouse wheel over an area, a notch at a time towards the element (back again when a notch went past
@@ -38,7 +40,7 @@ async function wheelTo(page: Page, area: Locator, target: Locator, axis: 'x' | '
     .poll(
       async () => {
         const box = await boxOf(target);
-        if (inside(box, frame)) return true;
+        if (inside(box, frame, axis)) return true;
         const notch = box[start] + box[size] > frame[start] + frame[size] ? 100 : -100;
         await page.mouse.wheel(axis === 'x' ? notch : 0, axis === 'y' ? notch : 0);
         return false;
@@ -50,6 +52,21 @@ async function wheelTo(page: Page, area: Locator, target: Locator, axis: 'x' | '
 
 /** A view's box on the screen. */
 const viewBox = (page: Page, id: string) => page.locator(`[data-view-id="${id}"]`);
+
+const WORK = 'work/index.html';
+
+/** Which edges of the Work strip show that more tabs lie beyond them. */
+async function cues(page: Page): Promise<{ before: boolean; after: boolean }> {
+  return viewFrame(page, WORK)
+    .locator('.work-frame')
+    .evaluate((frame) => {
+      const drawn = (edge: string) => {
+        const style = getComputedStyle(frame, edge);
+        return style.content !== 'none' && style.opacity === '1';
+      };
+      return { before: drawn('::before'), after: drawn('::after') };
+    });
+}
 
 /** Shows a tab of the main frame. */
 async function showTab(page: Page, tab: string, view: string): Promise<FrameLocator> {
@@ -87,6 +104,50 @@ for (const size of SMALL_PHONES) {
       const rows = viewFrame(page, todo).locator('#list-rows .work-row');
       await expect(rows).toHaveCount(20);
       await wheelTo(page, viewBox(page, todo), rows.nth(19));
+    });
+  });
+}
+
+for (const size of SMALL_PHONES) {
+  test.describe(`the Work strip at ${size.width} × ${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('reaches every section, keeps the highlighted tab in view and shows where more tabs lie (mended)', async ({
+      page,
+      sim,
+      baseURL,
+    }) => {
+      await openClient(page, sim, baseURL);
+      await logIn(page);
+      const frame = viewFrame(page, WORK);
+      const strip = frame.locator('#work-tabs');
+      const tabs = frame.locator('ion-segment-button');
+      const ids = await tabs.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('value') ?? ''));
+      expect(ids).toHaveLength(7);
+      const inView = async (index: number) => inside(await boxOf(tabs.nth(index)), await boxOf(strip), 'x');
+      expect(await inView(ids.length - 1), 'the last tab lies beyond the edge').toBe(false);
+      await expect.poll(() => cues(page)).toEqual({ before: false, after: true });
+
+      // Each tab in turn, the strip scrolled sideways under the wheel to bring it in, tapped, shows its section.
+      for (const [index, id] of ids.entries()) {
+        await wheelTo(page, strip, tabs.nth(index), 'x');
+        await tabs.nth(index).click();
+        await waitForView(page, id);
+        await expect(strip).toHaveJSProperty('value', id);
+      }
+      await expect.poll(() => cues(page)).toEqual({ before: true, after: false });
+      await expectAccessible(page, WORK);
+
+      // Moved from elsewhere, the highlighted tab comes into view: "switchPage" to the first, a swipe to the next.
+      await fireAt(page, LOGIN, WORK, PageEvent.switchPage, { target: ids[0] });
+      await waitForView(page, ids[0]);
+      await expect.poll(() => inView(0)).toBe(true);
+      await expect.poll(() => cues(page)).toEqual({ before: false, after: true });
+      for (let index = 1; index < ids.length; index += 1) {
+        await fireAt(page, ids[index - 1], WORK, PageEvent.swipe_event, { index: index - 1, direction: 'left' });
+        await waitForView(page, ids[index]);
+        await expect.poll(() => inView(index)).toBe(true);
+      }
     });
   });
 }

@@ -1,0 +1,24 @@
+/**
+ * The edge cues of a strip that scrolls sideways (the Work tab strip, a document's bottom bar): while more of the
+ * strip lies beyond its left or right edge, its frame carries `data-more-before` / `data-more-after`, which
+ * page.css draws as a fade with an arrow at that edge. The cues follow scrolling, resizing and new content.
+ */
+export function showScrollCues(strip: HTMLElement, frame: HTMLElement): void {
+  frame.classList.add('scroll-cue');
+  const update = () => {
+    const beyond = strip.scrollWidth - strip.clientWidth - strip.scrollLeft;
+    frame.toggleAttribute('data-more-before', strip.scrollLeft > 1);
+    frame.toggleAttribute('data-more-after', beyond > 1);
+  };
+  // The strip's entries change their width as they are drawn (a badge comes, a toolkit control hydrates).
+  const sizes = new ResizeObserver(update);
+  const watchEntries = () => {
+    sizes.disconnect();
+    sizes.observe(strip);
+    for (const entry of strip.children) sizes.observe(entry);
+    update();
+  };
+  strip.addEventListener('scroll', update, { passive: true });
+  new MutationObserver(watchEntries).observe(strip, { childList: true, subtree: true, characterData: true });
+  watchEntries();
+}
