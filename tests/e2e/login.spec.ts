@@ -228,3 +228,22 @@ test('Chinese text draws as characters, not boxes, on a system without a Chinese
     expect(Math.abs(glyphs - boxes), `${selector} in "${frame.url()}"`).toBeGreaterThan(2);
   }
 });
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the progress bar stays on screen and never moves back, also at the push binding (mended)', async ({
+    shellPage: page,
+  }) => {
+    const progress = await recordProgress(page);
+    await logIn(page);
+    await expect.poll(async () => (await progress()).map(([text]) => text)).toContain('手机推送已绑定...');
+    const values = (await progress()).map(([, value]) => value);
+    expect(values).toEqual([...values].sort((a, b) => a - b));
+    const bar = await loginFrame(page).locator('#progressEle').boundingBox();
+    const view = await page.locator('[data-view-id="login.html"]').boundingBox();
+    if (!bar || !view) throw new Error('the bar or the login view has no box');
+    expect(bar.y).toBeGreaterThanOrEqual(view.y);
+    expect(bar.y + bar.height).toBeLessThanOrEqual(view.y + view.height);
+  });
+});

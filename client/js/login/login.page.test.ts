@@ -144,6 +144,21 @@ describe('launch page', () => {
     expect(ui.state.progress.at(-1)).toEqual([expect.closeTo(250 / 3, 5), '手机推送已绑定...']);
   });
 
+  it('never moves the bar back: the push binding after the personal groups keeps it where they left it (mended)', async () => {
+    const { ui, control, page } = setup();
+    ui.type({ j_username: 'zhangwei', j_password: 'pw' });
+    ui.tap();
+    await vi.waitFor(() => expect(page.mainFrame()).not.toBeNull());
+    await control.settle();
+    control.fire(PageEvent.rate_Progress, { info: '个人群组数据更新中...请耐心等待...', max: 3, now: 2 });
+    control.fire(PageEvent.rate_Progress, { info: '手机推送已绑定...', max: 2, now: 1 });
+    await control.settle();
+    expect(ui.state.progress.slice(-2)).toEqual([
+      [expect.closeTo(800 / 9, 5), '个人群组数据更新中...请耐心等待...'],
+      [expect.closeTo(800 / 9, 5), '手机推送已绑定...'],
+    ]);
+  });
+
   it('shows a refusal, gives the button back and keeps the record it stored', async () => {
     const { ui, control } = setup({ answer: { result: false, info: '用户名或密码错误！' } });
     ui.type({ j_username: 'zhangwei', j_password: 'wrong' });

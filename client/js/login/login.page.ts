@@ -74,6 +74,8 @@ export function startLaunchPage(parts: LaunchPageParts): LaunchPage {
   const rt = requireRuntime(app);
   let stale = new Map<StampKey, string>();
   let finished = 0;
+  /** The bar's value now: a later line never lowers it (the push binding's comes after the last set's lines). */
+  let barValue = 0;
   /** Announcements of finished sets sent to this page and not yet handled. */
   let announcements = 0;
   let main: ViewHandle | null = null;
@@ -92,7 +94,8 @@ export function startLaunchPage(parts: LaunchPageParts): LaunchPage {
       finished += 1;
     }
     const value = progressValue(stale.size, finished, Number(payload.now) || 0, Number(payload.max) || 0);
-    screen.setProgress(value, typeof payload.info === 'string' ? payload.info : '');
+    barValue = Math.max(barValue, value);
+    screen.setProgress(barValue, typeof payload.info === 'string' ? payload.info : '');
   });
   listen(rt.screen, PageEvent.loadToMainPage, () => reveal());
 
@@ -146,6 +149,7 @@ export function startLaunchPage(parts: LaunchPageParts): LaunchPage {
     const stamps = (answer.dataList ?? {}) as DirectoryStamps;
     stale = staleStamps(stamps, (key) => rt.keyValue.getItem(key));
     finished = 0;
+    barValue = 0;
     announcements = 0;
     reloadChain([...STAMP_KEYS]);
   }
