@@ -8,8 +8,8 @@
  * It fails on any serious or critical axe-core finding, and on the house's rules that axe does not hold: every tap
  * target at least 44 × 44 px, all text at least 12 px, zoom never disabled in the page's viewport.
  */
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Frame, type Page } from '@playwright/test';
+import axe from 'axe-core';
 
 export const MIN_TAP_TARGET_PX = 44;
 export const MIN_TEXT_PX = 12;
@@ -148,27 +148,57 @@ function frameOfView(page: Page, viewId: string): Promise<Frame> {
   })();
 }
 
+/** What the audit keeps of an axe finding. */
+interface AxeFinding {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: Array<{ target: string[]; summary: string | undefined }>;
+}
+
+/** Where axe looks: the whole document, or its parts named by selectors. */
+type AxeContext = { include: string[] } | { exclude: string[] } | null;
+
+/**
+ * Runs axe-core in one document: the view's page, or the shell's own document without its views. It is put into
+ * that document only (once per document), never into the dozen other pages the shell holds: putting its 1.3 MB into
+ * every frame for each check made a check take seconds, and many on a busy machine.
+ */
+async function axeFindings(frame: Frame, context: AxeContext) {
+  const present = await frame.evaluate(() => typeof (window as { axe?: unknown }).axe === 'object');
+  if (!present) await frame.evaluate(axe.source);
+  return frame.evaluate(async (within): Promise<AxeFinding[]> => {
+    const engine = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const results = await engine.run((within ?? document) as import('axe-core').ElementContext, {
+      iframes: false,
+      resultTypes: ['violations'],
+    });
+    return results.violations.map((violation) => ({
+      id: violation.id,
+      impact: violation.impact ?? null,
+      help: violation.help,
+      nodes: violation.nodes.map((node) => ({ target: node.target.map(String), summary: node.failureSummary })),
+    }));
+  }, context);
+}
+
 /** The findings, as lines for a failure message (empty when the screen passes). */
 export async function accessibilityFindings(page: Page, viewId?: string): Promise<string[]> {
   const box = viewId === undefined ? undefined : `[data-view-id="${viewId.replaceAll('"', '\\"')}"]`;
   // A view whose page is missing shows the shell's error view in its box instead of a page.
   const errorView = box !== undefined && (await page.locator(`${box} > [data-shell-error-view]`).count()) > 0;
-  // The run stays inside the road's page (axe's default finishes in a page of its own, which disturbs the shell's
-  // views and timers).
-  const axe = new AxeBuilder({ page }).setLegacyMode();
-  if (box) axe.include(errorView ? box : `${box} > iframe`);
-  else axe.exclude('#views');
-  const results = await axe.analyze();
-  const lines = results.violations
+  const frame = viewId === undefined || errorView ? page.mainFrame() : await frameOfView(page, viewId);
+  const context: AxeContext =
+    viewId === undefined ? { exclude: ['#views'] } : errorView && box ? { include: [box] } : null;
+  const lines = (await axeFindings(frame, context))
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
       violation.nodes.map(
         (node) =>
-          `axe ${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? violation.help}`,
+          `axe ${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.summary?.replace(/\s+/g, ' ') ?? violation.help}`,
       ),
     );
 
-  const frame = viewId === undefined || errorView ? page.mainFrame() : await frameOfView(page, viewId);
   const house = await frame.evaluate(houseFindings, {
     targets: TAP_TARGETS,
     minTarget: MIN_TAP_TARGET_PX,
