@@ -71,13 +71,21 @@ export async function views(page: Page): Promise<ShellViewInfo[]> {
 }
 
 /**
+ * How long a view may take to come or go: its page loads and runs its scripts, often behind the server's answer,
+ * and on a machine busy with other work that takes many times as long as on a quiet one.
+ */
+export const VIEW_WAIT_MS = 30_000;
+
+/**
  * Waits until the view is in the state asked for ("gone": no open view of that id). The default state is
- * visible and loaded: on screen, done sliding in, ready for taps.
+ * visible and loaded: on screen, done sliding in, ready for taps. The shell is asked often, so a road goes on as
+ * soon as the view is there.
  */
 export async function waitForView(
   page: Page,
   id: string,
   state: { visible?: boolean; loaded?: boolean } | 'gone' = { visible: true, loaded: true },
+  timeout = VIEW_WAIT_MS,
 ): Promise<void> {
   await expect
     .poll(
@@ -90,7 +98,7 @@ export async function waitForView(
           (state.loaded === undefined || view.loaded === state.loaded)
         );
       },
-      `view "${id}" ${JSON.stringify(state)}`,
+      { message: `view "${id}" ${JSON.stringify(state)}`, timeout, intervals: [50, 100, 250] },
     )
     .toBe(true);
 }
