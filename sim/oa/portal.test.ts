@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { formatDay } from '../data/dates.ts';
-import { MARKUP_MAIL_TITLE } from '../data/portal.ts';
 import { OaTestClient } from './testClient.ts';
 import { simSuite } from './testing/simSuite.ts';
 
@@ -72,33 +71,5 @@ describe('notices, meetings and duty', () => {
     await colleague.login(suite.sim.data.portal.offDutyLoginName(), 'demo1234');
     const off = await colleague.post<Json>('/mobileDuty/getTodayAndNextDuty.action');
     expect(off.json.dataList).toMatchObject({ todayOnDuty: false, todayOnDutyDate: formatDay(new Date(2026, 2, 8)) });
-  });
-});
-
-describe('unread mail', () => {
-  it('pages the unread mails; opening one marks it read, and nobody else can open it', async () => {
-    const list = (n: number) =>
-      post('/mobileSendInfo/getNotReadReceiveMailOfUser.action', {
-        currentPage: String(n),
-        pageRange: '20',
-        searchKey: '',
-      });
-    const first = await list(1);
-    expect(first).toMatchObject({ result: true, count: 25, totalPage: 2 });
-    const markup = first.dataList[0];
-    expect(markup).toMatchObject({ title: MARKUP_MAIL_TITLE, OneForReaded: '0' });
-
-    const stranger = new OaTestClient(suite.sim.url);
-    await stranger.login(suite.sim.data.portal.offDutyLoginName(), 'demo1234');
-    const refused = await stranger.post<Json>('/mobileSendInfo/getInfoById.action', { infoid: String(markup.id) });
-    expect(refused.json.result).toBe(false);
-
-    const opened = await post('/mobileSendInfo/getInfoById.action', { infoid: String(markup.id) });
-    expect(opened.dataList).toMatchObject({ title: MARKUP_MAIL_TITLE });
-    const content = String((opened.dataList as unknown as Record<string, unknown>).content);
-    for (const part of ['<table>', '<img class="oa-picture" src="/img/', '<script>', 'onerror=', 'javascript:']) {
-      expect(content).toContain(part);
-    }
-    expect((await list(1)).count).toBe(24);
   });
 });

@@ -1,15 +1,9 @@
-// The Work portal's state: meetings, the duty roster and each user's mail
-// with its read marks. The dated content follows the sim's today; the marks are kept by id across days.
+// The Work portal's state: meetings and the duty roster. The dated content follows the sim's today. The mail lives
+// in the mailboxes.
 import { formatDay } from '../data/dates.ts';
 import { type DutyGroupRecord, generateDutyRoster, type Roster } from '../data/dutyRoster.ts';
 import type { ContactRow, Hospital } from '../data/hospital.ts';
-import {
-  generateMailbox,
-  generateMeetings,
-  type Mailbox,
-  type MailRecord,
-  type MeetingRecord,
-} from '../data/portal.ts';
+import { generateMeetings, type MeetingRecord } from '../data/portal.ts';
 import { Daily } from './daily.ts';
 
 /** One shift of a user's duty: the day, the duty group and the shift's type. */
@@ -41,8 +35,6 @@ export interface TodayAndNextDuty {
 export class PortalState {
   private readonly roster: Daily<Roster>;
   private readonly meetingLists = new Map<string, Daily<MeetingRecord[]>>();
-  private readonly mailboxes = new Map<string, Daily<Mailbox>>();
-  private readonly mailsRead = new Map<string, Set<string>>();
 
   constructor(
     private readonly hospital: Hospital,
@@ -125,34 +117,5 @@ export class PortalState {
       todayOnDutyDeptName: first?.deptName,
       todayOnDutyPeriod: first?.period,
     };
-  }
-
-  private mailbox(person: ContactRow): { mails: MailRecord[]; read: Set<string> } {
-    let box = this.mailboxes.get(person.id);
-    if (!box) {
-      box = new Daily((day) => generateMailbox(this.hospital, person, day));
-      this.mailboxes.set(person.id, box);
-    }
-    const { mails, read: seeded } = box.get(this.now());
-    let read = this.mailsRead.get(person.id);
-    if (!read) {
-      read = new Set(seeded);
-      this.mailsRead.set(person.id, read);
-    }
-    return { mails, read };
-  }
-
-  /** The user's unread received mails, newest first. */
-  unreadMails(person: ContactRow): MailRecord[] {
-    const { mails, read } = this.mailbox(person);
-    return mails.filter((mail) => !read.has(mail.id));
-  }
-
-  /** A mail the user received, marked read by opening it; undefined for any other id. */
-  openMail(person: ContactRow, id: string): MailRecord | undefined {
-    const { mails, read } = this.mailbox(person);
-    const mail = mails.find((each) => each.id === id);
-    if (mail) read.add(mail.id);
-    return mail;
   }
 }

@@ -14,6 +14,7 @@ import { allWorkRecords } from './allWork.ts';
 import { SimCore } from './core.ts';
 import { getReadsOnly } from './getReadsOnly.ts';
 import { clientOriginCheck } from './loopback.ts';
+import type { StoredMail } from './mailboxes.ts';
 import { PackageShelf } from './packages.ts';
 import { PushGateway } from './push.ts';
 import { businessRoutes } from './routes/business.ts';
@@ -27,13 +28,14 @@ import { fileRoutes } from './routes/files.ts';
 import { flowRoutes } from './routes/flow.ts';
 import { formPartRoutes } from './routes/formParts.ts';
 import { loginRoutes } from './routes/login.ts';
+import { mailRoutes } from './routes/mail.ts';
 import { myflowRoutes } from './routes/myflow.ts';
 import { portalRoutes } from './routes/portal.ts';
 import { updateRoutes } from './routes/update.ts';
 import { userRoutes } from './routes/user.ts';
 import { workRoutes } from './routes/work.ts';
 import { SESSION_COOKIE } from './sessions.ts';
-import type { FaultRule, OaSim, OaSimData, OaSimOptions } from './types.ts';
+import type { FaultRule, MailData, OaSim, OaSimData, OaSimOptions } from './types.ts';
 import { MyflowLists } from './workflow/myflowLists.ts';
 
 export type * from './types.ts';
@@ -142,6 +144,7 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
   businessRoutes(app, core);
   portalRoutes(app, core);
   dutyRoutes(app, core);
+  mailRoutes(app, core);
   flowRoutes(app, core);
   formPartRoutes(app, core);
   myflowRoutes(app, core);
@@ -190,7 +193,6 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
       notices: (loginName) => core.world.notices.portalRows(mustPerson(loginName)),
       meetings: (loginName) => core.world.portal.meetings(mustPerson(loginName)),
       duty: (loginName) => core.world.portal.duty(mustPerson(loginName)),
-      unreadMails: (loginName) => core.world.portal.unreadMails(mustPerson(loginName)),
       offDutyLoginName: () => String(core.world.personById(core.world.portal.offDutyPersonId())?.loginName),
       dutyGroups: () => core.world.portal.dutyGroups(),
       dutyMonth: (groupId, month) => core.world.portal.dutyMonth(groupId, month) ?? [],
@@ -199,6 +201,13 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
       readable: (loginName) => core.world.notices.readable(mustPerson(loginName)),
       mayPublish: (loginName, folderid) => core.world.notices.mayPublish(mustPerson(loginName), folderid),
       grantPublish: (loginName, folderid) => core.world.notices.grant(mustPerson(loginName).id, folderid),
+    },
+    mail: {
+      inbox: (loginName) =>
+        core.world.mail.inbox(mustPerson(loginName)).map(({ mail, read }) => ({ ...mailData(mail), read })),
+      unread: (loginName) => core.world.mail.unread(mustPerson(loginName)).map(mailData),
+      sent: (loginName) => core.world.mail.sentBy(mustPerson(loginName), false).map(mailData),
+      drafts: (loginName) => core.world.mail.sentBy(mustPerson(loginName), true).map(mailData),
     },
     clientIdOf: (loginName) => {
       const person = core.world.personByLogin(loginName);
@@ -211,6 +220,21 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
     const person = core.world.personByLogin(loginName);
     if (!person) throw new Error(`no person with the login name ${loginName}`);
     return person;
+  }
+  function mailData(mail: StoredMail): MailData {
+    return {
+      id: mail.id,
+      title: mail.title,
+      fajianren: mail.senderName,
+      senderId: mail.senderId,
+      receiverIds: mail.receiverIds,
+      receiverNames: mail.receiverNames,
+      recipientIds: [...mail.recipientIds],
+      time: mail.time,
+      content: mail.content,
+      attachments: mail.attachments.map(({ id, fileName }) => ({ id, fileName })),
+      pictures: mail.pictures.map(({ id, fileName }) => ({ id, fileName })),
+    };
   }
   function workOf(loginName: string) {
     return core.world.workOf(mustPerson(loginName));

@@ -5,7 +5,7 @@ import type { DutyGroupRecord } from '../data/dutyRoster.ts';
 import type { ContactRow, IdentityLists } from '../data/hospital.ts';
 import type { NoticeRecord } from '../data/notices.ts';
 import type { PlanRecord } from '../data/plans.ts';
-import type { MailRecord, MeetingRecord } from '../data/portal.ts';
+import type { MeetingRecord } from '../data/portal.ts';
 import type { WorkItemRow } from '../data/work.ts';
 import type { AllWorkRecord } from './allWork.ts';
 import type { NoticeRow } from './notices.ts';
@@ -108,6 +108,8 @@ export interface OaSimData {
   portal: PortalData;
   /** The notices as the notice server holds them now. */
   notices: NoticeData;
+  /** That user's mailboxes now, newest first. */
+  mail: MailboxData;
   /** The push client id that user uploaded, if any. */
   clientIdOf(loginName: string): string | undefined;
   /** The sim's clock. */
@@ -125,6 +127,33 @@ export interface NoticeData {
   grantPublish(loginName: string, folderid: string): void;
 }
 
+/** A mail as the sim holds it, for tests. */
+export interface MailData {
+  id: string;
+  title: string;
+  /** The sender's name. */
+  fajianren: string;
+  senderId: string;
+  /** As the sender addressed it. */
+  receiverIds: string;
+  receiverNames: string;
+  /** The people it was delivered to. */
+  recipientIds: string[];
+  time: string;
+  /** The body as stored: HTML. */
+  content: string;
+  attachments: Array<{ id: string; fileName: string }>;
+  pictures: Array<{ id: string; fileName: string }>;
+}
+
+export interface MailboxData {
+  /** The inbox with each mail's read mark. */
+  inbox(loginName: string): ReadonlyArray<MailData & { read: boolean }>;
+  unread(loginName: string): readonly MailData[];
+  sent(loginName: string): readonly MailData[];
+  drafts(loginName: string): readonly MailData[];
+}
+
 export interface PortalData {
   /** The digest of all work. */
   allWork(loginName: string): readonly AllWorkRecord[];
@@ -132,8 +161,6 @@ export interface PortalData {
   notices(loginName: string): readonly NoticeRow[];
   meetings(loginName: string): readonly MeetingRecord[];
   duty(loginName: string): TodayAndNextDuty;
-  /** Unread received mails, newest first. */
-  unreadMails(loginName: string): readonly MailRecord[];
   /** A colleague of the demo user who is not on duty today but has a next duty. */
   offDutyLoginName(): string;
   /** The duty groups, and a group's days of a month ("yyyy-MM") as the roster request answers them. */

@@ -9,6 +9,7 @@ import { randomFor } from '../data/random.ts';
 import type { DocumentBody, WorkLists } from '../data/work.ts';
 import { AddressBook } from './addressBook.ts';
 import { PlanBook } from './dailyPlans.ts';
+import { Mailboxes } from './mailboxes.ts';
 import { NoticeState } from './notices.ts';
 import { PortalState } from './portal.ts';
 import { StampBook } from './stamps.ts';
@@ -53,8 +54,10 @@ export class SimWorld {
   readonly workflow: WorkflowState;
   readonly photos = new Map<string, StoredPhoto>();
   readonly attachments: AttachmentRecord[] = attachmentTable();
-  /** The Work portal's meetings, duty roster and mail. */
+  /** The Work portal's meetings and duty roster. */
   readonly portal: PortalState;
+  /** Every user's inbox, sent mail and drafts. */
+  readonly mail: Mailboxes;
   /** Every user's daily plans. */
   readonly plans: PlanBook;
   /** The notices of every folder, their readers and read marks, and the publishing rights. */
@@ -77,6 +80,11 @@ export class SimWorld {
     this.plans = new PlanBook(hospital, () => hospital.contacts.filter((row) => row.type === '1'), now);
     this.notices = new NoticeState(hospital, now, (id) => this.personById(id));
     for (const row of hospital.contacts) this.index(row);
+    this.mail = new Mailboxes(
+      { byId: (id) => this.personById(id), staff: () => this.hospital.contacts.filter((row) => row.type === '1') },
+      now,
+      hospital,
+    );
     const directory = directoryOf(
       () => this.hospital.contacts,
       (id) => this.byId.get(id),

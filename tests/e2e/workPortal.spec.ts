@@ -1,7 +1,7 @@
 // The Work portal after login: the Work tab opens on "全部" with a card of every kind, the badges follow the
 // cards' lists, a to-do card opens its document; and a mail shown in the Work mail detail stays inert.
 import type { Page } from '@playwright/test';
-import { MARKUP_MAIL_TITLE } from '../../sim/data/portal.ts';
+import { MARKUP_MAIL_TITLE } from '../../sim/data/mail.ts';
 import type { OaSim } from '../../sim/oa/server.ts';
 import { expectAccessible } from './accessibility.ts';
 import { openClient, viewBox } from './clientRoad.ts';
@@ -159,7 +159,7 @@ async function openMailOpener(page: Page, sim: OaSim, baseURL: string | undefine
 }
 
 const markupMail = (sim: OaSim) => {
-  const mail = sim.data.portal.unreadMails(sim.data.demo.loginName).find((each) => each.title === MARKUP_MAIL_TITLE);
+  const mail = sim.data.mail.unread(sim.data.demo.loginName).find((each) => each.title === MARKUP_MAIL_TITLE);
   if (!mail) throw new Error('the demo user has no markup mail');
   return mail;
 };
@@ -210,7 +210,7 @@ test('the Work mail detail shows a mail’s pictures and table, and its hostile 
   ).toBeUndefined();
 
   // Read now: the server no longer counts it unread; back closes the detail.
-  expect(sim.data.portal.unreadMails(sim.data.demo.loginName).some((each) => each.id === mail.id)).toBe(false);
+  expect(sim.data.mail.unread(sim.data.demo.loginName).some((each) => each.id === mail.id)).toBe(false);
   await pressBack(page);
   await waitForView(page, 'email_detail', 'gone');
 });

@@ -73,6 +73,12 @@ export function fileRoutes(app: FastifyInstance, core: SimCore): void {
       if (!file) return reply.code(404).send({ result: false, errorInfo: '附件不存在' });
       return sendFile(reply, file.fileName, file.contentType, file.body, false);
     }
+    // A mail's attachments and body pictures go only to its sender and recipients, likewise.
+    if (core.world.mail.hasAttachment(id)) {
+      const file = core.world.mail.attachment(core.actingUser(request), id);
+      if (!file) return reply.code(404).send({ result: false, errorInfo: '附件不存在' });
+      return sendFile(reply, file.fileName, file.contentType, file.body, false);
+    }
     const attachment = core.world.attachments.find((a) => a.id === id);
     if (!attachment) return reply.code(404).send({ result: false, errorInfo: '附件不存在' });
     return sendFile(reply, attachment.fileName, attachment.contentType, attachment.body, attachment.slow === true);

@@ -1,5 +1,5 @@
-// The Work portal's requests for the session's user: the digest of all work, notices, meetings, duty and the
-// unread mail with its detail.
+// The Work portal's requests for the session's user: the digest of all work, notices, meetings and duty (the
+// unread mail is the mail server's).
 import type { FastifyInstance } from 'fastify';
 import { allWorkRecords } from '../allWork.ts';
 import { type FormBody, field, pageOf } from '../answers.ts';
@@ -38,24 +38,4 @@ export function portalRoutes(app: FastifyInstance, core: SimCore): void {
     result: true,
     dataList: core.world.portal.duty(core.actingUser(request)),
   }));
-
-  app.post('/mobileSendInfo/getNotReadReceiveMailOfUser.action', async (request) => {
-    const body = request.body as FormBody;
-    const searchKey = field(body, 'searchKey');
-    const unread = core.world.portal.unreadMails(core.actingUser(request));
-    const page = pageOf(
-      unread
-        .filter((mail) => matches(searchKey, mail.title, mail.fajianren))
-        .map(({ id, title, fajianren, time }) => ({ id, title, fajianren, time, OneForReaded: '0' })),
-      body,
-    );
-    return { result: true, dataList: page.rows, totalPage: page.totalPage, count: unread.length };
-  });
-
-  app.post('/mobileSendInfo/getInfoById.action', async (request) => {
-    const mail = core.world.portal.openMail(core.actingUser(request), field(request.body as FormBody, 'infoid'));
-    if (!mail) return { result: false, errorInfo: '邮件不存在或已删除' };
-    const { id, title, fajianren, time, content } = mail;
-    return { result: true, dataList: { id, title, fajianren, time, content } };
-  });
 }
