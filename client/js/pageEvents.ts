@@ -97,6 +97,9 @@ export interface PageEvents {
   showMask: NoFields;
   closeMask: NoFields;
   buttonClick: { userids: string[]; names: string[] };
+  /** Mail: the detail was left, so the inbox lists reload; the inbox frame's info icon toggles the list's hint. */
+  refreshEmailYYList: NoFields;
+  opentip: NoFields;
 }
 
 export type PageEventName = keyof PageEvents;
@@ -144,6 +147,8 @@ export const PageEvent = {
   showMask: 'showMask',
   closeMask: 'closeMask',
   buttonClick: 'buttonClick',
+  refreshEmailYYList: 'refreshEmailYYList',
+  opentip: 'opentip',
 } as const satisfies { readonly [E in PageEventName]: E };
 
 /** The payload as a listener receives it: every field may be missing. */
