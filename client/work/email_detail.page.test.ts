@@ -52,7 +52,7 @@ function detail(server: () => ServerAnswer | 'drop') {
 }
 
 describe('Work mail detail', () => {
-  it('shows the mail with its body made inert, pictures only from the OA server, under a locked wait', async () => {
+  it('shows the mail with its body made inert, pictures only from the OA server as thumbnails, under a locked wait', async () => {
     const d = detail(() => ({
       result: true,
       dataList: { title: '关于体检', fajianren: '李四', time: '2024-03-05 14:07:31', content: HOSTILE },
@@ -66,7 +66,8 @@ describe('Work mail detail', () => {
     expect(card.querySelector('.mail-foot')?.textContent).toBe('李四\u00a0\u00a0\u00a02024-03-05 14:07');
     expect(card.querySelector('.mail-body')?.innerHTML.replace(/<!--.*?-->/g, '')).toBe(
       '<p>请查收<b>附件</b>。</p><table><tbody><tr><td>科室</td><td>人数</td></tr></tbody></table>' +
-        '<img src="http://localhost:10001/img/zhangwei.jpg" alt=""><img alt=""><a>点我</a>',
+        '<img class="mail-thumbnail viewer-thumbnail" width="50" height="50" src="http://localhost:10001/img/zhangwei.jpg" alt="" tabindex="0" role="button" aria-label="查看大图">' +
+        '<img class="mail-thumbnail" width="50" height="50" alt=""><a>点我</a>',
     );
     expect(d.control.waiting[0].open).toBe(false);
   });

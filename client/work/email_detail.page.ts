@@ -1,15 +1,16 @@
 /**
- * The Work mail detail: one received mail shown read-only. Its body is HTML written by another member of staff, so
- * it is made inert before it is shown, with pictures only from the OA server. Leaving tells the unread-mail
- * section to reload.
+ * The Work mail detail: one received mail shown read-only. Its body is drawn as the mail application's detail draws
+ * it (inert, pictures only from the OA server, as thumbnails that open the image viewer). Leaving tells the
+ * unread-mail section to reload.
  */
 import { html, render } from 'lit-html';
+import { mailBodyFragment, rewritePictures } from '../apps/email/mailBody.ts';
 import { type App, requireRuntime } from '../js/app/app.ts';
 import { PageEvent, send } from '../js/pageEvents.ts';
 import { answerRecord } from '../js/request/serverAnswer.ts';
 import type { EmailService, MailRecord } from '../js/service/email.ts';
 import { displayText } from '../js/ui/displayText.ts';
-import { safeMarkup } from '../js/ui/safeMarkup.ts';
+import { imageViewer } from '../js/ui/imageViewer.ts';
 
 export const MAIL_SECTION_ID = '../work/email.html';
 export const MAIL_FAILED_TEXT = '邮件加载失败，请稍后重试';
@@ -42,6 +43,7 @@ export function startMailDetail(app: App<{ email: EmailService }>, parts: MailDe
   };
   rt.screen.onBack(leave);
   parts.back.addEventListener('click', leave);
+  const viewer = imageViewer({ back: { screen: rt.screen, pageBack: leave } });
 
   // Whatever the answer, the waiting dialog ends; a failure is told in words.
   const failed = (text: string) => {
@@ -56,11 +58,12 @@ export function startMailDetail(app: App<{ email: EmailService }>, parts: MailDe
         failed(displayText(answer.errorInfo) || MAIL_FAILED_TEXT);
         return;
       }
-      const body = safeMarkup(displayText(mail.content), { imageBase: `${app.c_oa_server_path}/` }, document);
-      // Pictures the sender left without a description are read as decoration.
-      for (const img of body.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '');
+      const base = app.c_oa_server_path;
+      const body = mailBodyFragment(rewritePictures(displayText(mail.content), base), base, parts.card.ownerDocument);
       render(mailCard(mail, body), parts.card);
       waiting.close();
+      const shown = parts.card.querySelector<HTMLElement>('.mail-body');
+      if (shown) viewer.attach(shown);
     },
     (failure) => failed(failure.message),
   );

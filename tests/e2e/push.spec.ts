@@ -4,7 +4,7 @@
 import { MAIN, openClient, tapLogin, viewBox } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
 import { logIn } from './roads.ts';
-import { views, waitForView } from './shellDriver.ts';
+import { lastToast, views, waitForView } from './shellDriver.ts';
 
 const CLIENT_ID_KEY = 'shell:pushClientId';
 /** The Work tab's list requests: held back, so the main frame stays hidden for a while after login. */
@@ -72,7 +72,9 @@ test('after the reveal a tapped message opens its page at once', async ({ page, 
   await expect(banner.locator('.push-banner-title')).toHaveText('新邮件');
   await banner.click();
   await waitForView(page, 'email_detail', { visible: true });
-  await expect(viewBox(page, 'email_detail').locator('[data-shell-error-view]')).toBeVisible();
+  // The mail detail itself, saying that the server knows no such mail.
+  await expect(viewBox(page, 'email_detail').locator('[data-shell-error-view]')).toHaveCount(0);
+  await expect.poll(() => lastToast(page)).toBe('邮件不存在或已删除');
 
   // A banner that is closed opens nothing.
   sim.push.send({ clientId }, { title: '日程', content: '明日会议', payload: 'schedule' });
