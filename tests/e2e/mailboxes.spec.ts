@@ -13,7 +13,8 @@ const HOME = 'emailapps';
 const INBOX = 'inbox.html';
 const OUTBOX = 'outbox.html';
 
-test.setTimeout(120_000);
+test.use({ simStaff: 300 });
+test.setTimeout(180_000);
 
 async function openHome(page: Page): Promise<FrameLocator> {
   await viewFrame(page, MAIN).locator('ion-tab-button[tab="apps-bar"]').click();
