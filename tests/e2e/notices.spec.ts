@@ -1,6 +1,6 @@
 // The notices road: A, who may publish in 院内通知, publishes a pinned notice with an attachment to colleague B
 // alone (chosen in the person picker); B's phone is told by push, B opens it (the typed markup inert, the picture
-// as a thumbnail, the attachment downloaded under its whole name), and on the way back the Work notices and the
+// as a thumbnail opening full screen, the attachment downloaded under its whole name), and on the way back the Work notices and the
 // folder's list reload with it pinned and read. C, who may not publish, gets no 新建.
 import type { Page } from '@playwright/test';
 import type { ContactRow } from '../../sim/data/hospital.ts';
@@ -9,7 +9,15 @@ import { expectAccessible } from './accessibility.ts';
 import { MAIN, openClient } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
 import { logIn } from './roads.ts';
-import { answerConfirm, lastToast, readPrivateFile, viewFrame, viewPage, waitForView } from './shellDriver.ts';
+import {
+  answerConfirm,
+  lastToast,
+  pressBack,
+  readPrivateFile,
+  viewFrame,
+  viewPage,
+  waitForView,
+} from './shellDriver.ts';
 
 const APPS = 'apps/index.html';
 const FRAME = 'cmsWindow';
@@ -173,6 +181,18 @@ test('a pinned notice published to one colleague reaches their phone, opens iner
   await folderTop.click();
   await waitForView(pageB, DETAIL);
   await expect(detail.locator('.notice-heading')).toHaveText(TITLE);
+  // The thumbnail opens the picture full screen; the back key closes the viewer first, the notice stays.
+  await detail.getByRole('button', { name: '检测点位置' }).click();
+  const viewer = detail.getByRole('dialog', { name: '查看图片' });
+  await expect(viewer).toHaveAttribute('data-viewer-shown');
+  await expect(viewer.locator('img.pswp__img').first()).toHaveAttribute(
+    'src',
+    /\/mobileCms\/images\/notice-site\.jpg$/,
+  );
+  await expectAccessible(pageB, DETAIL);
+  await pressBack(pageB);
+  await expect(viewer).toHaveCount(0);
+  await waitForView(pageB, DETAIL);
   const reload = pageB.waitForRequest((r) => r.url().includes('/mobileCms/getCmsByFolderId.action'));
   await detail.locator('#detail-back').click();
   await reload;

@@ -16,7 +16,8 @@ const BODY = [
   '<img class="foreign" src="https://tracker.example/pixel.gif" alt="外部图片">',
   '<video class="relative-video" controls width="320" height="180" src="/mobileCms/media/guide.mp4"></video>',
   '<video class="foreign-video" controls src="https://video.example/a.mp4"></video>',
-  '<img src="x.png" onerror="window.stolen = 1">',
+  '<img class="attached" src="/commonAttachment/downloadFile.action?attachmentId=a1" alt="附图">',
+  '<img class="action" src="/entrustLogin.action?ownerId=1" onerror="window.stolen = 1">',
   '<script>window.stolen = 2</script>',
   '<iframe src="https://evil.example/"></iframe>',
   '<a class="script-link" href="javascript:window.stolen = 3">点我</a>',
@@ -40,16 +41,14 @@ function openDetail(stub: Stub, folderName = '<b>院内通知</b>') {
     extras: { tcontentid: 'n-9', folderName },
     stub,
   });
-  const attached: HTMLElement[] = [];
   startNoticeDetail(page.app, {
     title: page.el('detail-title'),
     back: page.el('detail-back'),
     returnButton: page.el('detail-return'),
     content: page.el('detail-content'),
-    attachPictures: (body) => attached.push(body),
   });
   const content = page.el('detail-content');
-  return { ...page, attached, content, find: (selector: string) => content.querySelector<HTMLElement>(selector) };
+  return { ...page, content, find: (selector: string) => content.querySelector<HTMLElement>(selector) };
 }
 
 describe('the notice detail', () => {
@@ -68,20 +67,23 @@ describe('the notice detail', () => {
     ).toEqual([
       [`${SERVER}/mobileCms/images/notice-board.jpg`, '50', '50'],
       [`${SERVER}/mobileCms/images/notice-desk.jpg`, '50', '50'],
-      [`${SERVER}/x.png`, '50', '50'],
+      [`${SERVER}/commonAttachment/downloadFile.action?attachmentId=a1`, '50', '50'],
     ]);
-    // A picture from another host loses its source but keeps its words; videos keep their size.
+    // A picture from another host or from a server action loses its source but keeps its words; a video keeps
+    // its size (mended: every `src="` got the thumbnail size).
     expect(page.find('.foreign')?.outerHTML).toBe('<img class="foreign" alt="外部图片">');
-    const video = page.find('.relative-video');
-    expect([video?.getAttribute('src'), video?.getAttribute('width')]).toEqual([
-      `${SERVER}/mobileCms/media/guide.mp4`,
-      '320',
-    ]);
-    expect(page.find('.foreign-video')?.getAttribute('src')).toBe('https://video.example/a.mp4');
+    expect(page.find('.action')?.outerHTML).toBe('<img class="action" alt="">');
+    expect(page.find('.relative-video')?.getAttribute('width')).toBe('320');
+    expect(page.find('.relative-video')?.classList.contains('notice-thumb')).toBe(false);
     const body = page.find('.notice-body')!;
     expect(body.querySelectorAll('script, iframe, [onclick], [onerror]')).toHaveLength(0);
     expect(page.find('.script-link')?.hasAttribute('href')).toBe(false);
-    expect(page.attached).toEqual([body]);
+    // Each thumbnail opens the full-screen viewer: a button named after what it shows.
+    expect(thumbs.map((img) => [img.getAttribute('role'), img.getAttribute('aria-label')])).toEqual([
+      ['button', '宣传栏'],
+      ['button', '查看大图'],
+      ['button', '附图'],
+    ]);
     expect(page.waiting()).toEqual([]);
   });
 

@@ -11,6 +11,7 @@ import { answerRecord } from '../../js/request/serverAnswer.ts';
 import { attachmentAddress } from '../../js/service/business.ts';
 import type { CmsNotice, CmsService } from '../../js/service/cms.ts';
 import { displayText } from '../../js/ui/displayText.ts';
+import { imageViewer } from '../../js/ui/imageViewer.ts';
 import { noticeBody } from './noticeBody.ts';
 import { NOTICE_LIST_ID, WORK_NOTICES_ID } from './noticePages.ts';
 
@@ -21,8 +22,6 @@ export interface NoticeDetailParts {
   back: HTMLElement;
   returnButton: HTMLElement;
   content: HTMLElement;
-  /** Lets a tap on a picture of the body open all its pictures full screen. */
-  attachPictures(body: HTMLElement): void;
 }
 
 export interface NoticeAttachment {
@@ -50,6 +49,8 @@ export function startNoticeDetail(app: App<{ cms: CmsService }>, parts: NoticeDe
     rt.screen.self().close();
   };
   rt.screen.onBack(leave);
+  // While the pictures are shown full screen the back key closes them, then it leaves the page again.
+  const viewer = imageViewer({ back: { screen: rt.screen, pageBack: leave }, doc: parts.content.ownerDocument });
   parts.back.addEventListener('click', leave);
   parts.returnButton.addEventListener('click', leave);
 
@@ -101,7 +102,7 @@ export function startNoticeDetail(app: App<{ cms: CmsService }>, parts: NoticeDe
         parts.content,
       );
       const drawn = parts.content.querySelector<HTMLElement>('.notice-body');
-      if (drawn) parts.attachPictures(drawn);
+      if (drawn) viewer.attach(drawn);
       waiting.close();
     },
     (failure) => failed(failure.message),

@@ -14,5 +14,4 @@ startNoticeDetail(app, {
   back: pageElement(document, 'detail-back'),
   returnButton: pageElement(document, 'detail-return'),
   content: pageElement(document, 'detail-content'),
-  attachPictures: () => {},
 });
