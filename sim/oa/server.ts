@@ -33,6 +33,7 @@ import { myflowRoutes } from './routes/myflow.ts';
 import { portalRoutes } from './routes/portal.ts';
 import { updateRoutes } from './routes/update.ts';
 import { userRoutes } from './routes/user.ts';
+import { announceVote, voteRoutes } from './routes/vote.ts';
 import { workRoutes } from './routes/work.ts';
 import { SESSION_COOKIE } from './sessions.ts';
 import type { FaultRule, MailData, OaSim, OaSimData, OaSimOptions } from './types.ts';
@@ -150,6 +151,7 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
   myflowRoutes(app, core);
   catalogRoutes(app, core);
   cmsRoutes(app, core);
+  voteRoutes(app, core);
   fileRoutes(app, core);
   updateRoutes(app, core);
   controlRoutes(app, core, {
@@ -209,6 +211,10 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
       sent: (loginName) => core.world.mail.sentBy(mustPerson(loginName), false).map(mailData),
       drafts: (loginName) => core.world.mail.sentBy(mustPerson(loginName), true).map(mailData),
     },
+    votes: {
+      list: (loginName) => core.world.votes.list(mustPerson(loginName)),
+      result: (id) => core.world.votes.result(id),
+    },
     clientIdOf: (loginName) => {
       const person = core.world.personByLogin(loginName);
       return person && core.world.clientIdOf(person.id);
@@ -260,6 +266,10 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
     faults: core.faults,
     push: core.push,
     packages: core.packages,
+    votes: {
+      open: (loginNames) => announceVote(core, loginNames),
+      announce: (id, loginNames) => announceVote(core, loginNames, id),
+    },
     reset: () => core.reset(),
     close: async () => {
       core.push.close();

@@ -11,6 +11,7 @@ import type { AllWorkRecord } from './allWork.ts';
 import type { NoticeRow } from './notices.ts';
 import type { DutyDayRow, TodayAndNextDuty } from './portal.ts';
 import type { ReceivedRequest } from './requestLog.ts';
+import type { VoteListRow, VoteResultRecord } from './votes.ts';
 import type { MyflowList } from './workflow/myflowLists.ts';
 
 export type { ReceivedRequest } from './requestLog.ts';
@@ -110,6 +111,8 @@ export interface OaSimData {
   notices: NoticeData;
   /** That user's mailboxes now, newest first. */
   mail: MailboxData;
+  /** The votes as the vote server holds them now. */
+  votes: VoteData;
   /** The push client id that user uploaded, if any. */
   clientIdOf(loginName: string): string | undefined;
   /** The sim's clock. */
@@ -152,6 +155,13 @@ export interface MailboxData {
   unread(loginName: string): readonly MailData[];
   sent(loginName: string): readonly MailData[];
   drafts(loginName: string): readonly MailData[];
+}
+
+export interface VoteData {
+  /** The vote list of that user. */
+  list(loginName: string): readonly VoteListRow[];
+  /** The results of a vote as the result request answers them, undefined for no such vote. */
+  result(id: string): VoteResultRecord | undefined;
 }
 
 export interface PortalData {
@@ -258,6 +268,20 @@ export interface OaServerLink {
   onNewWork(listener: (work: NewWork) => void): () => void;
 }
 
+/** A vote pushed to phones: its id and name, and how each push went. */
+export interface VoteAnnouncement {
+  id: string;
+  name: string;
+  pushed: PushSendResult[];
+}
+
+export interface VoteControl {
+  /** Opens a new running vote (a topic of each kind) and pushes "vote" with its id to those users' phones. */
+  open(loginNames: readonly string[]): VoteAnnouncement;
+  /** Pushes "vote" with the id of an existing vote to those users' phones. */
+  announce(id: string, loginNames: readonly string[]): VoteAnnouncement;
+}
+
 export interface OaSim {
   url: string;
   /** For the IM server sim of the same hospital. */
@@ -269,6 +293,7 @@ export interface OaSim {
   faults: FaultControl;
   push: PushControl;
   packages: PackageControl;
+  votes: VoteControl;
   /** Back to the freshly generated state: data, stamps, passwords, sessions, push bindings, faults, packages. */
   reset(): void;
   close(): Promise<void>;

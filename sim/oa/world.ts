@@ -14,6 +14,7 @@ import { NoticeState } from './notices.ts';
 import { PortalState } from './portal.ts';
 import { StampBook } from './stamps.ts';
 import type { BumpOptions, BumpResult, DataSetName, GroupMemberRow, LoginStamps } from './types.ts';
+import { VoteState } from './votes.ts';
 import { directoryOf } from './workflow/directory.ts';
 import type { WorkItem } from './workflow/model.ts';
 import { WorkflowState } from './workflow/workflowState.ts';
@@ -62,6 +63,8 @@ export class SimWorld {
   readonly plans: PlanBook;
   /** The notices of every folder, their readers and read marks, and the publishing rights. */
   readonly notices: NoticeState;
+  /** The votes with every ballot cast. */
+  readonly votes: VoteState;
   /** The department view and photo changes of the address book. */
   readonly addressBook = new AddressBook(this);
   /** Counts every change of directory or group data; stamps are recomputed only when it moved. */
@@ -79,6 +82,7 @@ export class SimWorld {
     this.portal = new PortalState(hospital, now);
     this.plans = new PlanBook(hospital, () => hospital.contacts.filter((row) => row.type === '1'), now);
     this.notices = new NoticeState(hospital, now, (id) => this.personById(id));
+    this.votes = new VoteState(hospital, now);
     for (const row of hospital.contacts) this.index(row);
     this.mail = new Mailboxes(
       { byId: (id) => this.personById(id), staff: () => this.hospital.contacts.filter((row) => row.type === '1') },

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SimCore } from '../core.ts';
 import { isLoopbackAddress } from '../loopback.ts';
 import type { BumpOptions, DataSetName, FaultRule, PackageOffer, PushMessageRecord, PushTarget } from '../types.ts';
+import { announceVote } from './vote.ts';
 
 type Json = Record<string, unknown>;
 
@@ -65,6 +66,14 @@ export function controlRoutes(app: FastifyInstance, core: SimCore, info: Control
       else if (typeof loginName === 'string') target = { loginName };
       else throw new Error('give clientId or loginName');
       return { ok: true, ...core.push.send(target, message as unknown as PushMessageRecord) };
+    });
+
+    scope.post('/__sim/vote', open, async (request) => {
+      const { loginNames, id } = bodyOf(request);
+      if (!Array.isArray(loginNames) || !loginNames.every((name) => typeof name === 'string'))
+        throw new Error('loginNames must be a list of login names');
+      if (id !== undefined && typeof id !== 'string') throw new Error('id must be a vote id');
+      return { ok: true, ...announceVote(core, loginNames, id) };
     });
 
     scope.get('/__sim/push/clients', listing, async () => ({ ok: true, clients: core.push.clients() }));
