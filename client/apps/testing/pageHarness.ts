@@ -8,6 +8,7 @@ import { createMemoryRuntime, type MemoryRuntimeOptions } from '../../../runtime
 import { createApp } from '../../js/app/app.ts';
 import type { ServerAnswer } from '../../js/request/serverAnswer.ts';
 import { createCmsService } from '../../js/service/cms.ts';
+import { createVoteService } from '../../js/service/vote.ts';
 
 /** What the stub answers a request with: a record, 'drop' (network failure) or 'hang' (no answer ever). */
 export type Stub = (path: string, fields: Record<string, string>) => ServerAnswer | 'drop' | 'hang';
@@ -47,7 +48,7 @@ export function openPage({ id, file, extras = {}, stub = () => ({ result: true }
     ...more,
   });
   document.body.innerHTML = pageBody(file);
-  const app = createApp(runtime, { services: { cms: createCmsService } });
+  const app = createApp(runtime, { services: { cms: createCmsService, vote: createVoteService } });
   return {
     app,
     control,
