@@ -1,0 +1,17 @@
+// The result page of a vote.
+import '../../js/ui/toolkit.ts';
+import '../../css/workflow.css';
+import '../../css/vote.css';
+import { runtime } from '../../../runtime/page.ts';
+import { createApp } from '../../js/app/app.ts';
+import { createVoteService } from '../../js/service/vote.ts';
+import { pageElement } from '../../js/ui/pageElement.ts';
+import { startVoteResult } from './vote_result.page.ts';
+import { drawChart } from './voteChart.ts';
+
+startVoteResult(createApp(runtime(), { services: { vote: createVoteService } }), {
+  header: pageElement(document, 'result-header'),
+  back: pageElement(document, 'result-back'),
+  topics: pageElement(document, 'result-topics'),
+  drawChart,
+});
