@@ -49,7 +49,9 @@ export function startVoteResult(app: App<{ vote: VoteService }>, parts: VoteResu
         )}`,
         parts.topics,
       );
-      parts.topics.querySelectorAll('canvas').forEach((canvas, i) => parts.drawChart(canvas, topics[i]));
+      parts.topics.querySelectorAll('canvas').forEach((canvas, i) => {
+        parts.drawChart(canvas, topics[i]);
+      });
       waiting.close();
     },
     (failure) => failed(failure.message),
