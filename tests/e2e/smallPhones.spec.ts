@@ -1,10 +1,12 @@
 // What a user meets on a small phone (320 × 568 and 375 × 700, the shell filling the window): every tab page
 // scrolls to its end under the mouse wheel, as a finger would; every section of the Work tab strip can be reached,
-// the highlighted one stays in view and the edges show where more tabs lie.
+// the highlighted one stays in view and the edges show where more tabs lie; a document's bar keeps each entry on
+// one line and scrolls sideways to the ones that do not fit.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { PageEvent } from '../../client/js/pageEvents.ts';
 import { expectAccessible } from './accessibility.ts';
 import { LOGIN, MAIN, openClient } from './clientRoad.ts';
+import { DOCUMENT, openItem } from './documentRoad.ts';
 import { expect, test } from './fixtures.ts';
 import { logIn } from './roads.ts';
 import { fireAt, viewFrame, waitForView } from './shellDriver.ts';
@@ -148,6 +150,35 @@ for (const size of SMALL_PHONES) {
         await waitForView(page, ids[index]);
         await expect.poll(() => inView(index)).toBe(true);
       }
+    });
+  });
+}
+
+for (const size of SMALL_PHONES) {
+  test.describe(`a document at ${size.width} × ${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('keeps every bar entry on one line and reaches each by scrolling the bar (mended)', async ({
+      shellPage: page,
+      sim,
+    }) => {
+      const { doc } = await openItem(page, sim, (r) => r.formid === '1002' && r.processName === '领导批示');
+      const bar = doc.locator('#doc-bar-entries');
+      const entries = bar.locator('.bar-entry');
+      await expect(entries).toContainText(['返回', '保存', '提交', '传阅', '流程跟踪', '传阅跟踪']);
+      const lines = await entries.evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const range = document.createRange();
+          range.selectNodeContents(button);
+          return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+        }),
+      );
+      expect(
+        lines.every((count) => count === 1),
+        `lines per entry: ${lines}`,
+      ).toBe(true);
+      for (const entry of await entries.all()) await wheelTo(page, bar, entry, 'x');
+      await expectAccessible(page, DOCUMENT);
     });
   });
 }

@@ -5,6 +5,7 @@
  */
 import { html, render } from 'lit-html';
 import { pageElement } from '../../js/ui/pageElement.ts';
+import { showScrollCues } from '../../js/ui/scrollCue.ts';
 
 export interface BarEntry {
   label: string;
@@ -21,12 +22,18 @@ export interface DocumentView {
   onBackArrow(handler: () => void): void;
 }
 
-/** The elements of document.html: header "doc-header" with "doc-back" and "doc-title", "doc-content", "doc-bar". */
+/**
+ * The elements of document.html: header "doc-header" with "doc-back" and "doc-title", "doc-content", "doc-bar"
+ * with its entries in "doc-bar-entries".
+ */
 export function bindDocumentView(doc: Document, immersed: number): DocumentView {
   const header = pageElement(doc, 'doc-header');
   const title = pageElement(doc, 'doc-title');
   const content = pageElement(doc, 'doc-content');
   const bar = pageElement(doc, 'doc-bar');
+  const entriesStrip = pageElement(doc, 'doc-bar-entries');
+  // More entries than fit a small phone: the bar scrolls sideways and its edges show where more lie.
+  showScrollCues(entriesStrip, bar);
   const back = pageElement(doc, 'doc-back');
   header.style.paddingTop = `${immersed}px`;
   content.style.top = `${immersed + 45}px`;
@@ -39,7 +46,7 @@ export function bindDocumentView(doc: Document, immersed: number): DocumentView 
     setBar(entries) {
       render(
         html`${entries.map((entry) => html`<button type="button" class="bar-entry" @click=${() => entry.run()}>${entry.label}</button>`)}`,
-        bar,
+        entriesStrip,
       );
     },
     showFailure(message) {

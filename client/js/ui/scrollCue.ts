@@ -1,10 +1,13 @@
 /**
  * The edge cues of a strip that scrolls sideways (the Work tab strip, a document's bottom bar): while more of the
  * strip lies beyond its left or right edge, its frame carries `data-more-before` / `data-more-after`, which
- * page.css draws as a fade with an arrow at that edge. The cues follow scrolling, resizing and new content.
+ * page.css draws as a fade with an arrow at that edge (the frame must be positioned). The cues follow scrolling,
+ * resizing and new content.
  */
 export function showScrollCues(strip: HTMLElement, frame: HTMLElement): void {
   frame.classList.add('scroll-cue');
+  // Without the browser's observers (a test document) the cues stay off.
+  if (typeof ResizeObserver !== 'function' || typeof MutationObserver !== 'function') return;
   const update = () => {
     const beyond = strip.scrollWidth - strip.clientWidth - strip.scrollLeft;
     frame.toggleAttribute('data-more-before', strip.scrollLeft > 1);
