@@ -1,7 +1,8 @@
 /**
  * The department tree over the local staff directory, drawn: the organisation tree, my department, the Contacts
  * tab's search results and the person picker share it. Each person row's photo address is made once, when the row
- * is first drawn; the person row itself is the caller's (with the row actions, or with a tick box).
+ * is first drawn; the person row itself is the caller's (with the row actions, or with a tick box). People of one
+ * name among the rows show their departments.
  */
 import type { TemplateResult } from 'lit-html';
 import type { ContactRecord, ContactService } from '../js/service/contact/contact.ts';
@@ -14,6 +15,7 @@ import {
   personOfContact,
 } from './personRow.ts';
 import { personRow } from './personRowView.ts';
+import { nameTwins } from './sameNames.ts';
 import { TreeLevels, type TreeRow, type TreeSource } from './treeLevels.ts';
 import { departmentRow, renderTree } from './treeView.ts';
 
@@ -77,16 +79,22 @@ export function directoryTree(app: AddressBookApp, options: DirectoryTreeOptions
     const done = wasOpen ? undefined : options.levelLoading?.();
     tree.toggle(row, done);
   };
+  const twins = nameTwins(contact, () => tree.refresh());
   const tree: TreeLevels<ContactRecord> = new TreeLevels(directorySource(contact), (rows) => {
     drawing = new Map();
     keyRows(rows);
+    const personRows = rows.filter((row) => !row.isDepartment);
+    const told = twins.tell(personRows.map(personOf));
+    const people = new Map(personRows.map((row, i) => [row, told[i]]));
     renderTree(
       rows,
       options.list,
-      (row) =>
-        row.isDepartment
-          ? departmentRow(row.record.name, row.indent, tree.isOpen(row), () => tap(row))
-          : options.drawPerson(personOf(row), row),
+      (row) => {
+        const person = people.get(row);
+        return person
+          ? options.drawPerson(person, row)
+          : departmentRow(row.record.name, row.indent, tree.isOpen(row), () => tap(row));
+      },
       keyOf,
     );
     drawn = drawing;

@@ -1,7 +1,8 @@
 /**
  * The person picker's group tabs "公共群组" and "个人群组": the members of the staff groups that the reload at login
  * keeps in the local tables, under one closed header per group, each member with a tick box. The search box keeps
- * only the members whose name or login name holds the text, with their groups opened.
+ * only the members whose name or login name holds the text, with their groups opened. Members of one name (two
+ * people, not one person in two groups) show their departments.
  */
 import { html, nothing, render } from 'lit-html';
 import { requireRuntime } from '../js/app/app.ts';
@@ -12,6 +13,7 @@ import { type AddressBookApp, memberPhoto, type PersonRowData, personOfMember } 
 import { PERSONAL_GROUP_TAB, type PickerTab, PUBLIC_GROUP_TAB } from './pickerPages.ts';
 import { startTickRecord } from './pickerTab.ts';
 import type { PickerTabParts } from './quanyuanselect.page.ts';
+import { nameTwins } from './sameNames.ts';
 import { tickRow } from './tickRowView.ts';
 import { groupHeader } from './treeView.ts';
 
@@ -29,6 +31,7 @@ export function startGroupTab(app: AddressBookApp, parts: PickerTabParts, kind: 
   const rt = requireRuntime(app);
   const contact = app.service.contact;
   const record = startTickRecord(app, { tabId: kind.tab.id, mask: parts.mask, redraw: draw });
+  const twins = nameTwins(contact, draw);
 
   /** Null when the group table is not there. */
   let groups: Group[] | null = [];
@@ -59,15 +62,18 @@ export function startGroupTab(app: AddressBookApp, parts: PickerTabParts, kind: 
       render(html`<p class="list-message">${NO_GROUPS_TEXT[0]}<br />${NO_GROUPS_TEXT[1]}</p>`, parts.list);
       return;
     }
+    const shown = groups.map((group) => ({ group, members: group.members.filter(matches) }));
+    const drawnPeople = shown.flatMap(({ group, members }) => (open.has(group) ? members.map(personOf) : []));
+    const toldPeople = twins.tell(drawnPeople);
+    const told = new Map(drawnPeople.map((person, i) => [person, toldPeople[i]]));
     render(
-      html`${groups.map((group) => {
-        const members = group.members.filter(matches);
+      html`${shown.map(({ group, members }) => {
         if (members.length === 0 && filter !== '') return nothing;
         return html`${groupHeader(group.name, open.has(group), () => toggle(group))}
           ${
             open.has(group)
               ? members.map((member) => {
-                  const person = personOf(member);
+                  const person = told.get(personOf(member)) ?? personOf(member);
                   return tickRow(person, record.isTicked(person.id), () => record.toggle(person), { arrow: true });
                 })
               : nothing

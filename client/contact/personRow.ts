@@ -21,6 +21,8 @@ export interface PersonRowData {
   mobile: unknown;
   /** The picture address to show. */
   photo: string;
+  /** Shown after the name when another person of the list has the same name (sameNames.ts). */
+  department?: string;
 }
 
 export type AddressBookApp = App<{ contact: ContactService }>;

@@ -12,6 +12,11 @@ export function showDefaultPhoto(event: Event): void {
   if (img.getAttribute('src') !== DEFAULT_PHOTO) img.setAttribute('src', DEFAULT_PHOTO);
 }
 
+/** The departments of a person whose name another person of the list has too, on a line below the name. */
+export function departmentOf(person: { department?: string }): TemplateResult | typeof nothing {
+  return person.department ? html`<span class="person-department">${person.department}</span>` : nothing;
+}
+
 /** Its icon is the style variable of its kind (installRowIcons). */
 function actionButton(kind: 'call' | 'mail' | 'sms', label: string, act: () => void): TemplateResult {
   return html`<button type="button" class="row-action icon-${kind}" aria-label=${label} @click=${act}></button>`;
@@ -37,7 +42,7 @@ export function personRow(
   return html`<div class="person-row" style=${indent === null ? nothing : `padding-left:${indent + 10}px`} @click=${openInfo}>
     <img class="person-photo" src=${person.photo} alt="" loading="lazy" @error=${showDefaultPhoto} />
     <button type="button" class="person-name">
-      ${person.name}${options.jobTitle ? html`<span class="job-title">${options.jobTitle}</span>` : nothing}
+      ${person.name}${options.jobTitle ? html`<span class="job-title">${options.jobTitle}</span>` : nothing}${departmentOf(person)}
     </button>
     ${actionButton('call', `给${person.name}打电话`, () => actions.call(person))}
     ${actionButton('mail', `给${person.name}发邮件`, () => actions.mail(person))}

@@ -18,8 +18,8 @@ const CONTACTS = [
 
 type Tab = Awaited<ReturnType<typeof openTab>>;
 
-async function openTab(extras: Record<string, unknown> = {}) {
-  const page = await addressBookPage({ id: '../contact/quanyuanselect.html', extras, contacts: CONTACTS });
+async function openTab(extras: Record<string, unknown> = {}, contacts = CONTACTS) {
+  const page = await addressBookPage({ id: '../contact/quanyuanselect.html', extras, contacts });
   document.body.innerHTML = '<input id="search" /><main id="list"></main><button id="mask" hidden></button>';
   const el = (id: string) => document.getElementById(id) as HTMLElement;
   startWholeHospitalTab(page.app, { search: el('search'), list: el('list'), mask: el('mask') });
@@ -132,5 +132,18 @@ describe('person picker whole-hospital tab', () => {
     t.control.fire(PageEvent.closeMask);
     await t.settle();
     expect(t.el('mask').hidden).toBe(true);
+  });
+
+  it('shows the departments of two people of one name, not of one person listed twice (mended)', async () => {
+    const twin = person({ id: 'twin', name: '李护士', parentId: '3,12', pinYin: 'lihushi' });
+    const tab = await openTab({}, [...CONTACTS, twin]);
+    await tab.type('护士');
+    expect(tab.shown()).toEqual(['李护士心内科', '李护士外科、内科']);
+    // 王医生 under both departments is one person: the rows show no departments.
+    await tab.type('');
+    await tab.open('内科');
+    await tab.open('外科');
+    expect(tab.rows('王医生')).toHaveLength(2);
+    expect(texts(tab.el('list'), '.person-department')).toEqual([]);
   });
 });

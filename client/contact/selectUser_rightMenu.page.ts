@@ -1,6 +1,7 @@
 /**
  * "selectUser_rightMenu", the person picker's side menu: the chosen people in the order chosen, each with photo,
- * name and "删除", which takes the person out of the choice at once. The frame sends the list before each opening.
+ * name (with the departments when two chosen people share it) and "删除", which takes the person out of the choice
+ * at once. The frame sends the list before each opening.
  * The back key, while the menu is shown, closes the menu and leaves the picker open.
  */
 import { html, render } from 'lit-html';
@@ -8,13 +9,15 @@ import { requireRuntime } from '../js/app/app.ts';
 import { listen, PageEvent, send } from '../js/pageEvents.ts';
 import { displayText } from '../js/ui/displayText.ts';
 import { type AddressBookApp, contactPhoto, DEFAULT_PHOTO } from './personRow.ts';
-import { showDefaultPhoto } from './personRowView.ts';
+import { departmentOf, showDefaultPhoto } from './personRowView.ts';
 import { listOf, PICKER_FRAME_ID, TAB_HOST, UNKNOWN_PHOTO } from './pickerPages.ts';
+import { nameTwins } from './sameNames.ts';
 
 interface MenuRow {
   id: string;
   name: string;
   photo: string;
+  department?: string;
 }
 
 export function startSideMenu(app: AddressBookApp, parts: { list: HTMLElement }): void {
@@ -23,18 +26,19 @@ export function startSideMenu(app: AddressBookApp, parts: { list: HTMLElement })
   let rows: MenuRow[] = [];
   /** A list sent again replaces the one before; photo lookups for the old one are dropped. */
   let serial = 0;
+  const twins = nameTwins(contact, () => draw());
 
   const remove = (row: MenuRow) => {
-    rows = rows.filter((other) => other !== row);
+    rows = rows.filter((other) => other.id !== row.id);
     draw();
     send(rt.screen, PICKER_FRAME_ID, PageEvent.delCheckClick, { delId: row.id, delName: row.name });
   };
   function draw(): void {
     render(
-      html`${rows.map(
+      html`${twins.tell(rows).map(
         (row) => html`<li class="menu-row">
           <img class="person-photo" src=${row.photo} alt="" @error=${showDefaultPhoto} />
-          <span class="menu-name">${row.name}</span>
+          <span class="menu-name">${row.name}${departmentOf(row)}</span>
           <button type="button" class="menu-delete" aria-label=${`删除${row.name}`} @click=${() => remove(row)}>
             删除
           </button>

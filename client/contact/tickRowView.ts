@@ -4,7 +4,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { PersonRowData } from './personRow.ts';
-import { showDefaultPhoto } from './personRowView.ts';
+import { departmentOf, showDefaultPhoto } from './personRowView.ts';
 
 export interface TickRowOptions {
   /** Left indent in px (tree rows). */
@@ -31,7 +31,7 @@ export function tickRow(
     <span class="pick-box" aria-hidden="true"></span>
     <img class="person-photo" src=${person.photo} alt="" loading="lazy" @error=${showDefaultPhoto} />
     <span class="pick-name"
-      >${person.name}${options.jobTitle ? html`<span class="job-title">${options.jobTitle}</span>` : nothing}</span
+      >${person.name}${options.jobTitle ? html`<span class="job-title">${options.jobTitle}</span>` : nothing}${departmentOf(person)}</span
     >
     ${options.arrow ? html`<span class="row-arrow" aria-hidden="true"></span>` : nothing}
   </button>`;

@@ -7,6 +7,7 @@ import type { SqlRow } from '../../../../runtime/api/index.ts';
 import { defineStatement } from '../../../lib/tablewick.ts';
 import type { AppCore } from '../../app/app.ts';
 import type { AnswerCallback, FailureCallback, RequestLayer } from '../../request/requestLayer.ts';
+import { displayText } from '../../ui/displayText.ts';
 import { createPhotoPaths, type PhotoPaths } from './contactPhotos.ts';
 import {
   fillAllGroups,
@@ -102,6 +103,11 @@ export interface ContactService extends PhotoPaths {
   queryQunzuContacts(isPublic: number | string, callBack: AnswerCallback, onFail: FailureCallback): void;
   /** Every person's pinyin by directory id; null without the directory table or a database. */
   getPinYinByUserId(callBack: (lookup: Map<string, string> | null) => void): void;
+  /**
+   * Every person's departments by directory id, their names joined by "、" in `parentId` order (what tells two
+   * people of one name apart); null without the directory table or a database.
+   */
+  getDepartmentsOfPeople(callBack: (lookup: Map<string, string> | null) => void): void;
 }
 
 /** The fields of a person record written back, in this order. */
@@ -320,6 +326,27 @@ export function createContactService(app: AppCore, layer: RequestLayer): Contact
     },
     queryQunzuContacts(isPublic, callBack, onFail) {
       layer.ajax(QUNZU_CONTACTS_PATH, { isPublic }, callBack, onFail, { timeoutMs: GROUP_LIST_TIMEOUT_MS });
+    },
+    getDepartmentsOfPeople(callBack) {
+      const db = app.getDB();
+      if (!db) {
+        callBack(null);
+        return;
+      }
+      db.query(`SELECT id, name, parentId, type FROM ${CONTACT_TABLE}`, [], (rows) => {
+        if (!rows) {
+          callBack(null);
+          return;
+        }
+        const departments = new Map(rows.filter((row) => row.type === '0').map((row) => [String(row.id), row.name]));
+        const namesOf = (parentId: unknown) =>
+          displayText(parentId)
+            .split(',')
+            .map((id) => displayText(departments.get(id.trim())))
+            .filter((name) => name !== '')
+            .join('、');
+        callBack(new Map(rows.filter((row) => row.type === '1').map((row) => [String(row.id), namesOf(row.parentId)])));
+      });
     },
     getPinYinByUserId(callBack) {
       const db = app.getDB();
