@@ -13,7 +13,7 @@ import type { RequestFailure } from '../../js/request/requestLayer.ts';
 import type { ServerAnswer } from '../../js/request/serverAnswer.ts';
 import type { EmailService, InboxMailRow } from '../../js/service/email.ts';
 import { displayText } from '../../js/ui/displayText.ts';
-import { onLongPress } from '../../js/ui/longPress.ts';
+import { onLongTap } from '../../js/ui/longTap.ts';
 import { createPagedList, type PagedList, type PagedListView } from '../../js/ui/pagedList.ts';
 import { createInboxSelection, type InboxSelection } from './inboxSelection.ts';
 import { failureText, LOAD_FAILED_TEXT, MAIL_PAGE_RANGE } from './mailLists.ts';
@@ -153,9 +153,13 @@ export function startInbox(app: App<{ email: EmailService }>, parts: InboxParts)
       search();
     }
   });
-  onLongPress(parts.pressArea, () => {
-    if (!selection.selecting) setSelecting(true);
-  });
+  onLongTap(
+    parts.pressArea,
+    () => {
+      if (!selection.selecting) setSelecting(true);
+    },
+    { menu: true },
+  );
   parts.cancel.addEventListener('click', () => setSelecting(false));
   parts.remove.addEventListener('click', deleteChecked);
   parts.tip.textContent = INBOX_TEXTS.hint;
