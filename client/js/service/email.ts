@@ -71,6 +71,16 @@ export type SentOrDrafts = typeof SENT_MAIL | typeof DRAFTS;
 /** The compose form's fields, in the order the server takes them (a file field only when a file was chosen). */
 export type MailForm = Parameters<RequestLayer['ajaxForForm']>[1];
 
+/** An older mail operation: the mail answered (or the draft), the recipients' ids, the title and the body. */
+export type OlderMailCall = (
+  sendId: string,
+  userids: string,
+  zhuti: string,
+  neirong: string,
+  callBack: AnswerCallback,
+  onFail?: FailureCallback,
+) => void;
+
 export interface EmailService {
   // Mailboxes
   /** A page of the user's inbox (`InboxMailRow` rows). */
@@ -107,30 +117,9 @@ export interface EmailService {
   /** Sends the compose form, or stores it as a draft (`sendInfo.isDraft` 0), multipart. */
   fasong(formData: MailForm, callBack: AnswerCallback, onFail?: FailureCallback): void;
   /** The older reply, forward and draft-sending operations, which no page calls. */
-  huifu(
-    sendId: string,
-    userids: string,
-    zhuti: string,
-    neirong: string,
-    callBack: AnswerCallback,
-    onFail?: FailureCallback,
-  ): void;
-  zhuanfa(
-    sendId: string,
-    userids: string,
-    zhuti: string,
-    neirong: string,
-    callBack: AnswerCallback,
-    onFail?: FailureCallback,
-  ): void;
-  draftfasong(
-    sendId: string,
-    userids: string,
-    zhuti: string,
-    neirong: string,
-    callBack: AnswerCallback,
-    onFail?: FailureCallback,
-  ): void;
+  huifu: OlderMailCall;
+  zhuanfa: OlderMailCall;
+  draftfasong: OlderMailCall;
   /** The notice folders, as the notice service's member of the same name answers them. */
   getAllCmsApps(callBack: AnswerCallback, onFail?: FailureCallback): void;
 
