@@ -10,6 +10,7 @@ import type { OaSim } from '../../sim/oa/server.ts';
 import { expectAccessible } from './accessibility.ts';
 import { MAIN, openClient } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
+import { gone, longPressFirstRow, openMailHome } from './mailRoad.ts';
 import { logIn } from './roads.ts';
 import {
   answerConfirm,
@@ -21,8 +22,6 @@ import {
   waitForView,
 } from './shellDriver.ts';
 
-const APPS = 'apps/index.html';
-const HOME = 'emailapps';
 const TAB = 'apps/email/inbox.html';
 const DETAIL = 'email_detail';
 const COMPOSE = 'edit';
@@ -46,20 +45,6 @@ function colleagues(sim: OaSim): ContactRow[] {
 }
 
 const toastSaid = (page: Page, text: string) => expect.poll(() => lastToast(page)).toBe(text);
-
-/** Waits until a closed view has left the screen, its closing slide too. */
-async function gone(page: Page, id: string) {
-  await waitForView(page, id, 'gone');
-  await expect(page.locator(`[data-view-id="${id}"]`)).toHaveCount(0);
-}
-
-async function openHome(page: Page): Promise<FrameLocator> {
-  await viewFrame(page, MAIN).locator('ion-tab-button[tab="apps-bar"]').click();
-  await waitForView(page, APPS);
-  await viewFrame(page, APPS).locator('.app-tile', { hasText: '邮件' }).click();
-  await waitForView(page, HOME);
-  return viewFrame(page, HOME);
-}
 
 /** Chooses people in the person picker by search, as the compose page opened it, and hands them back. */
 async function pick(page: Page, people: readonly ContactRow[]) {
@@ -120,7 +105,7 @@ test('a mail sent to two, pushed, downloaded, viewed, answered, forwarded; a dra
 
   // A writes to B and C with a file.
   await logIn(page, String(a.loginName));
-  const home = await openHome(page);
+  const home = await openMailHome(page);
   await home.getByRole('button', { name: '写邮件' }).click();
   await waitForView(page, COMPOSE);
   const compose = viewFrame(page, COMPOSE);
@@ -275,12 +260,7 @@ test('a mail sent to two, pushed, downloaded, viewed, answered, forwarded; a dra
 
   // B deletes two mails in the selection mode of the inbox tab.
   const before = sim.data.mail.inbox(String(b.loginName));
-  const row = await inboxB.locator('.mail-row').first().boundingBox();
-  if (!row) throw new Error('no row on screen');
-  await pageB.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
-  await pageB.mouse.down();
-  await expect(inboxB.locator('#delete-bar')).toBeVisible();
-  await pageB.mouse.up();
+  await longPressFirstRow(pageB, inboxB);
   await expect(inboxB.locator('.mail-row[role="checkbox"]').first()).toBeVisible();
   await inboxB.locator('.mail-row').nth(1).click();
   await inboxB.locator('.mail-row').nth(2).click();

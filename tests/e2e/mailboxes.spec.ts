@@ -5,30 +5,15 @@ import { DEMO_DRAFT_TITLE, DEMO_INBOX_SIZE, MARKUP_MAIL_TITLE } from '../../sim/
 import { expectAccessible } from './accessibility.ts';
 import { MAIN } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
+import { gone, MAIL_HOME as HOME, longPressFirstRow, openMailHome } from './mailRoad.ts';
 import { logIn } from './roads.ts';
 import { answerConfirm, lastToast, pressBack, viewFrame, waitForView } from './shellDriver.ts';
 
-const APPS = 'apps/index.html';
-const HOME = 'emailapps';
 const INBOX = 'inbox.html';
 const OUTBOX = 'outbox.html';
 
 test.use({ simStaff: 300 });
 test.setTimeout(180_000);
-
-async function openHome(page: Page): Promise<FrameLocator> {
-  await viewFrame(page, MAIN).locator('ion-tab-button[tab="apps-bar"]').click();
-  await waitForView(page, APPS);
-  await viewFrame(page, APPS).locator('.app-tile', { hasText: '邮件' }).click();
-  await waitForView(page, HOME);
-  return viewFrame(page, HOME);
-}
-
-/** Waits until a closed view has left the screen, its closing animation too. */
-async function gone(page: Page, id: string) {
-  await waitForView(page, id, 'gone');
-  await expect(page.locator(`[data-view-id="${id}"]`)).toHaveCount(0);
-}
 
 /** Scrolls the list down with the wheel, a page a gesture, until it says there is no more. */
 async function pullUpToTheEnd(page: Page, list: FrameLocator) {
@@ -41,23 +26,13 @@ async function pullUpToTheEnd(page: Page, list: FrameLocator) {
   }).toPass();
 }
 
-/** Holds the pointer down on a row until the list has switched to its selection mode. */
-async function longPress(page: Page, list: FrameLocator) {
-  const box = await list.locator('.mail-row').first().boundingBox();
-  if (!box) throw new Error('no row on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(list.locator('#delete-bar')).toBeVisible();
-  await page.mouse.up();
-}
-
 test('the inbox pages, searches, hints and deletes in its selection mode; the sent mail and the drafts list', async ({
   shellPage: page,
   sim,
 }) => {
   const demo = sim.data.demo.loginName;
   await logIn(page);
-  const home = await openHome(page);
+  const home = await openMailHome(page);
   await expect(home.locator('.mail-home-entry')).toHaveText(['收件箱', '发件箱', '草稿箱']);
   await expectAccessible(page, HOME);
 
@@ -96,7 +71,7 @@ test('the inbox pages, searches, hints and deletes in its selection mode; the se
   await expect(page.locator('[data-shell-waiting]')).toHaveCount(0);
 
   // A long press keeps the search: two of its mails are checked and deleted.
-  await longPress(page, inbox);
+  await longPressFirstRow(page, inbox);
   await expect(inbox.locator('.mail-row[role="checkbox"]')).toHaveCount(Math.min(found.length, 20));
   await expectAccessible(page, INBOX);
   await inbox.getByRole('button', { name: '删除' }).click();
