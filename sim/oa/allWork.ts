@@ -62,13 +62,13 @@ export function allWorkRecords(world: SimWorld, person: ContactRow): AllWorkReco
       folderWeight: notice.folderWeight,
     });
   }
-  for (const meeting of world.portal.meetings(person)) {
+  for (const meeting of world.meetingsOf(person)) {
     records.push({
       type: 'meeting',
       title: meeting.title,
       fromUserName: meeting.faburen,
-      startTime: meeting.meetingStartTime,
-      endTime: meeting.meetingEndTime,
+      startTime: meeting.startTime,
+      endTime: meeting.endTime,
       folderName: meeting.meetingRoom,
     });
   }

@@ -342,5 +342,27 @@ describe('meeting rooms', () => {
     expect(await used('2026-02-10 10:00', '2026-02-10 12:00')).toBe(true);
     expect(await used('2026-02-10 11:00', '2026-02-10 12:00')).toBe(false);
     expect(await used('2026-02-10 10:00', '2026-02-10 12:00', businessId)).toBe(false);
+
+    // The booking is the applicant's meeting, and its room is no longer offered for that span.
+    const month = await zhang.post<{ dataList: Array<Record<string, string>> }>(
+      '/mobileMeeting/queryListForCalendar.action',
+      { date: '2026-02' },
+    );
+    expect(month.json.dataList).toContainEqual({
+      title: '科室例会',
+      startTime: '2026-02-10 09:00',
+      endTime: '2026-02-10 11:00',
+      meetingRoom: '示教室',
+      faburen: '张伟',
+    });
+    const free = (start: string, end: string) =>
+      zhang
+        .post<{ dataList: Array<{ roomId: string }> }>('/mobileMeeting/queryMeetingRoom.action', {
+          startTime: start,
+          endTime: end,
+        })
+        .then((answer) => answer.json.dataList.map((room) => room.roomId));
+    expect(await free('2026-02-10 10:00', '2026-02-10 12:00')).not.toContain('R202');
+    expect(await free('2026-02-10 11:00', '2026-02-10 12:00')).toContain('R202');
   });
 });

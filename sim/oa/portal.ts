@@ -1,9 +1,8 @@
-// The Work portal's state: meetings and the duty roster. The dated content follows the sim's today. The mail lives
-// in the mailboxes.
+// The Work portal's state: the duty roster. The dated content follows the sim's today. Meetings are the room
+// bookings of the workflow server; the mail lives in the mailboxes.
 import { formatDay } from '../data/dates.ts';
 import { type DutyGroupRecord, generateDutyRoster, type Roster } from '../data/dutyRoster.ts';
 import type { ContactRow, Hospital } from '../data/hospital.ts';
-import { generateMeetings, type MeetingRecord } from '../data/portal.ts';
 import { Daily } from './daily.ts';
 
 /** One shift of a user's duty: the day, the duty group and the shift's type. */
@@ -34,7 +33,6 @@ export interface TodayAndNextDuty {
 
 export class PortalState {
   private readonly roster: Daily<Roster>;
-  private readonly meetingLists = new Map<string, Daily<MeetingRecord[]>>();
 
   constructor(
     private readonly hospital: Hospital,
@@ -45,15 +43,6 @@ export class PortalState {
 
   private today(): string {
     return formatDay(this.now());
-  }
-
-  meetings(person: ContactRow): MeetingRecord[] {
-    let list = this.meetingLists.get(person.id);
-    if (!list) {
-      list = new Daily((day) => generateMeetings(this.hospital, person, day));
-      this.meetingLists.set(person.id, list);
-    }
-    return list.get(this.now());
   }
 
   /** Every shift the user has, soonest first. */

@@ -29,6 +29,7 @@ import { flowRoutes } from './routes/flow.ts';
 import { formPartRoutes } from './routes/formParts.ts';
 import { loginRoutes } from './routes/login.ts';
 import { mailRoutes } from './routes/mail.ts';
+import { meetingRoutes } from './routes/meetings.ts';
 import { myflowRoutes } from './routes/myflow.ts';
 import { portalRoutes } from './routes/portal.ts';
 import { updateRoutes } from './routes/update.ts';
@@ -146,6 +147,7 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
   portalRoutes(app, core);
   dutyRoutes(app, core);
   mailRoutes(app, core);
+  meetingRoutes(app, core);
   flowRoutes(app, core);
   formPartRoutes(app, core);
   myflowRoutes(app, core);
@@ -193,7 +195,7 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
     portal: {
       allWork: (loginName) => allWorkRecords(core.world, mustPerson(loginName)),
       notices: (loginName) => core.world.notices.portalRows(mustPerson(loginName)),
-      meetings: (loginName) => core.world.portal.meetings(mustPerson(loginName)),
+      meetings: (loginName) => core.world.meetingsOf(mustPerson(loginName)),
       duty: (loginName) => core.world.portal.duty(mustPerson(loginName)),
       offDutyLoginName: () => String(core.world.personById(core.world.portal.offDutyPersonId())?.loginName),
       dutyGroups: () => core.world.portal.dutyGroups(),

@@ -5,7 +5,6 @@ import type { DutyGroupRecord } from '../data/dutyRoster.ts';
 import type { ContactRow, IdentityLists } from '../data/hospital.ts';
 import type { NoticeRecord } from '../data/notices.ts';
 import type { PlanRecord } from '../data/plans.ts';
-import type { MeetingRecord } from '../data/portal.ts';
 import type { WorkItemRow } from '../data/work.ts';
 import type { AllWorkRecord } from './allWork.ts';
 import type { NoticeRow } from './notices.ts';
@@ -13,6 +12,7 @@ import type { DutyDayRow, TodayAndNextDuty } from './portal.ts';
 import type { ReceivedRequest } from './requestLog.ts';
 import type { VoteListRow, VoteResultRecord } from './votes.ts';
 import type { MyflowList } from './workflow/myflowLists.ts';
+import type { MeetingRecord } from './workflow/roomBookings.ts';
 
 export type { ReceivedRequest } from './requestLog.ts';
 

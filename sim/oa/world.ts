@@ -17,6 +17,7 @@ import type { BumpOptions, BumpResult, DataSetName, GroupMemberRow, LoginStamps 
 import { VoteState } from './votes.ts';
 import { directoryOf } from './workflow/directory.ts';
 import type { WorkItem } from './workflow/model.ts';
+import { type MeetingRecord, meetingsOf } from './workflow/roomBookings.ts';
 import { WorkflowState } from './workflow/workflowState.ts';
 
 export interface StoredPhoto {
@@ -274,6 +275,11 @@ export class SimWorld {
   /** A user's to-do and done items and to-read items, as the workflow state holds them now. */
   workOf(person: ContactRow): WorkLists {
     return this.workflow.workListsOf(person);
+  }
+
+  /** A user's meetings, soonest first: the room bookings they applied for or take part in. */
+  meetingsOf(person: ContactRow): MeetingRecord[] {
+    return meetingsOf(this.workflow, person.id);
   }
 
   /** A user's own plans, soonest first. */

@@ -30,7 +30,12 @@ export function portalRoutes(app: FastifyInstance, core: SimCore): void {
   });
 
   app.post('/mobileMeeting/queryList.action', async (request) => {
-    const page = pageOf(core.world.portal.meetings(core.actingUser(request)), request.body as FormBody);
+    const meetings = core.world.meetingsOf(core.actingUser(request)).map(({ startTime, endTime, ...meeting }) => ({
+      ...meeting,
+      meetingStartTime: startTime,
+      meetingEndTime: endTime,
+    }));
+    const page = pageOf(meetings, request.body as FormBody);
     return { result: true, dataList: page.rows, totalPage: page.totalPage, count: page.count };
   });
 

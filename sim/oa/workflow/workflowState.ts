@@ -6,6 +6,7 @@ import { businessApps } from './apps.ts';
 import type { Directory } from './directory.ts';
 import { formModel, type Permission } from './formModel.ts';
 import { inFormView } from './formViews.ts';
+import { seedBookings } from './meetingSeed.ts';
 import type { ActionKey, BusinessApp, FieldDef, StepDef, WorkflowDocument, WorkItem } from './model.ts';
 import { initialValue } from './sampleValues.ts';
 import { seedWork } from './seed.ts';
@@ -56,6 +57,7 @@ export class WorkflowState {
     private readonly onNewWork: (item: WorkItem) => void = () => {},
   ) {
     this.subTables = new SubTableRows(seed);
+    seedBookings((doc) => this.documents.set(doc.businessId, doc), directory, seed, now(), demoPersonId);
   }
 
   app(formid: string): BusinessApp | undefined {
