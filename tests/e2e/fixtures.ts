@@ -27,6 +27,9 @@ export interface ClientConfig {
   launchPage: string;
   /** The device registration form's id. */
   pledgeFormId: string;
+  /** The meeting-room application form's form id and module id. */
+  meetingRoomFormId: string;
+  meetingRoomModuleId: string;
 }
 
 const DEFAULT_CONFIG = JSON.parse(

@@ -55,6 +55,17 @@ describe('configuration', () => {
     expect(config.oaServerRefusal).toBeNull();
   });
 
+  it('names the deployment’s meeting-room form unless the settings name another', () => {
+    expect(readConfig({}, 'localhost').meetingRoomFormId).toEqual({
+      formid: '8a8a0de93a053668013a054b25bb0004',
+      moduleName: '8a8a0de93a06996a013a06abeb960004',
+    });
+    expect(readConfig({ meetingRoomFormId: '1005', meetingRoomModuleId: 'huiyishi' }, 'x').meetingRoomFormId).toEqual({
+      formid: '1005',
+      moduleName: 'huiyishi',
+    });
+  });
+
   it('uses TLS for another host and refuses a plain-HTTP base to it', () => {
     expect(readConfig({ oaServerIp: 'oa.hospital.example' }, 'x').c_oa_server_path).toBe(
       'https://oa.hospital.example:10001',

@@ -25,11 +25,24 @@ export interface AppConfig {
   c_db_maxSize: number;
   /** The server's id of the device registration form, whose text areas show the pledge; "" when none. */
   pledgeFormId: string;
+  /** The server's meeting-room application form: its form id and its module id. */
+  meetingRoomFormId: MeetingRoomForm;
   /** Why the OA base may not be used (a plain-HTTP base to a host that is not loopback), or null. */
   oaServerRefusal: string | null;
   /** The same for the IM socket. */
   imSocketRefusal: string | null;
 }
+
+export interface MeetingRoomForm {
+  formid: string;
+  moduleName: string;
+}
+
+/** The meeting-room application form of the deployment the client was made for. */
+export const DEPLOYED_MEETING_ROOM_FORM: MeetingRoomForm = {
+  formid: '8a8a0de93a053668013a054b25bb0004',
+  moduleName: '8a8a0de93a06996a013a06abeb960004',
+};
 
 export const INSECURE_SERVER_TEXT = '服务器地址未使用加密连接(https)，为保护密码已拒绝连接，请联系管理员';
 
@@ -106,6 +119,10 @@ export function readConfig(settings: Readonly<Record<string, DeploymentValue>>, 
     c_db_version: 1,
     c_db_maxSize: 1024 * 1024 * 10,
     pledgeFormId: text(settings, 'pledgeFormId', ''),
+    meetingRoomFormId: {
+      formid: text(settings, 'meetingRoomFormId', DEPLOYED_MEETING_ROOM_FORM.formid),
+      moduleName: text(settings, 'meetingRoomModuleId', DEPLOYED_MEETING_ROOM_FORM.moduleName),
+    },
     oaServerRefusal: refusal(oaBase, 'https', 'http'),
     imSocketRefusal: refusal(imBase, 'wss', 'ws'),
   };

@@ -67,8 +67,19 @@ export function readDateParts(text: string, today: Date = new Date()): DateParts
 
 const isoOf = (p: DateParts) => `${dayText(p)}T${timeText(p)}:00`;
 
+/** The earliest and latest moment the picker offers, as date texts ("2017-05-04 00:00"). */
+export interface PickerLimits {
+  min?: string;
+  max?: string;
+}
+
 /** Opens the picker over the page; resolves with the chosen text, or null when dismissed. */
-export async function pickDateTime(doc: Document, dateFormat: string, current: string): Promise<string | null> {
+export async function pickDateTime(
+  doc: Document,
+  dateFormat: string,
+  current: string,
+  limits: PickerLimits = {},
+): Promise<string | null> {
   // The picker's code loads with the first picker, so that forms open without it.
   const [{ modalController }, ionModal, ionDatetime] = await Promise.all([
     import('@ionic/core/components'),
@@ -87,6 +98,10 @@ export async function pickDateTime(doc: Document, dateFormat: string, current: s
   picker.doneText = '确定';
   picker.cancelText = '取消';
   if (mode.wholeHours) picker.minuteValues = '0';
+  const min = limits.min ? readDateParts(limits.min) : null;
+  const max = limits.max ? readDateParts(limits.max) : null;
+  if (min) picker.min = isoOf(min);
+  if (max) picker.max = isoOf(max);
   // Without a stored value the picker starts at now, so that 确定 alone picks it.
   const now = new Date();
   picker.value = isoOf(
