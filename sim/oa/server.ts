@@ -35,6 +35,7 @@ import { portalRoutes } from './routes/portal.ts';
 import { updateRoutes } from './routes/update.ts';
 import { userRoutes } from './routes/user.ts';
 import { announceVote, voteRoutes } from './routes/vote.ts';
+import { wageRoutes } from './routes/wage.ts';
 import { workRoutes } from './routes/work.ts';
 import { SESSION_COOKIE } from './sessions.ts';
 import type { FaultRule, MailData, OaSim, OaSimData, OaSimOptions } from './types.ts';
@@ -148,6 +149,7 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
   dutyRoutes(app, core);
   mailRoutes(app, core);
   meetingRoutes(app, core);
+  wageRoutes(app, core);
   flowRoutes(app, core);
   formPartRoutes(app, core);
   myflowRoutes(app, core);

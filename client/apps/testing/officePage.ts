@@ -7,8 +7,14 @@ import { createMemoryHttp, jsonResponse, type MemoryRequest } from '../../../run
 import { createMemoryRuntime, type MemoryStores } from '../../../runtime/memory/index.ts';
 import type { ServerAnswer } from '../../js/request/serverAnswer.ts';
 
-/** What the stub answers: a record, 'drop' (a network failure) or 'hang' (no answer before the time-out). */
-export type Stub = (path: string, fields: Record<string, string>) => ServerAnswer | 'drop' | 'hang';
+/**
+ * What the stub answers: a record, 'drop' (a network failure), 'hang' (no answer before the time-out), or a promise
+ * of a record, answered when it settles.
+ */
+export type Stub = (
+  path: string,
+  fields: Record<string, string>,
+) => ServerAnswer | 'drop' | 'hang' | Promise<ServerAnswer>;
 
 export interface OfficePageSetup {
   /** The page's file, from client/apps/ ("dailyplan/newdailyplan.html"). */
@@ -34,6 +40,7 @@ export function officePage(setup: OfficePageSetup) {
     const answer = setup.stub(new URL(request.url).pathname, fields);
     if (answer === 'hang') return 'hang';
     if (answer === 'drop') return { kind: 'failure', reason: 'network', message: 'reset' };
+    if (answer instanceof Promise) return answer.then(jsonResponse);
     return jsonResponse(answer);
   });
   const { runtime, control } = createMemoryRuntime({
