@@ -1,34 +1,16 @@
 // The duty roster: from the Apps tab's "值班" a duty group's calendar, today's card with the people on duty, a
 // colleague called (the dialer gets tel:) and mailed from the popover; back on the Contacts tab they lead the
 // frequent contacts.
-import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
 import { MAIN, openClient } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
 import { logIn, recordHandOffs } from './roads.ts';
-import { pressBack, viewFrame, views, waitForView } from './shellDriver.ts';
+import { pressBack, viewFrame, waitForView } from './shellDriver.ts';
 
 const APPS = 'apps/index.html';
 const GROUPS = 'myduty-index';
 const CALENDAR = 'myduty';
 const CONTACTS = 'contact/index.html';
-
-/**
- * The mail compose page comes with the mail application; until then a stand-in at its address shows the extras it
- * was opened with, as the runtime hands them to it.
- */
-async function standInCompose(page: Page): Promise<void> {
-  await page.route('**/apps/email/edit.html', (route) =>
-    route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>写邮件</title></head><body><main>
-        <pre id="extras"></pre><script>
-          const shell = window.top.__larkmoorShell.attach(window);
-          document.getElementById('extras').textContent = JSON.stringify(shell.screen.extras());
-        </script></main></body></html>`,
-    }),
-  );
-}
 
 test('a colleague on duty is called and mailed from the duty calendar, and then leads the frequent contacts', async ({
   page,
@@ -38,7 +20,6 @@ test('a colleague on duty is called and mailed from the duty calendar, and then 
   // Every screen is checked, each check some seconds on a busy machine.
   test.setTimeout(120_000);
   const handOffs = await recordHandOffs(page);
-  await standInCompose(page);
   await openClient(page, sim, baseURL);
   await logIn(page);
   await viewFrame(page, MAIN).locator('ion-tab-button[tab="apps-bar"]').click();
@@ -82,14 +63,10 @@ test('a colleague on duty is called and mailed from the duty calendar, and then 
   await tag.click();
   await calendar.getByRole('button', { name: '发邮件' }).click();
   await waitForView(page, 'edit');
-  const compose = (await views(page)).find((view) => view.id === 'edit')!;
-  expect(compose.url).toMatch(/\/apps\/email\/edit\.html$/);
-  expect(JSON.parse((await viewFrame(page, 'edit').locator('#extras').textContent()) ?? '{}')).toEqual({
-    sendtype: 4,
-    shoujianrenid: colleague.id,
-    inFajianren: colleague.name,
-  });
-  await pressBack(page);
+  const compose = viewFrame(page, 'edit');
+  await expect(compose.locator('#receiverName')).toHaveValue(colleague.name);
+  await expect(compose.locator('#receiverId')).toHaveValue(colleague.id);
+  await compose.locator('#bar-back').click();
   await waitForView(page, 'edit', 'gone');
 
   // Leaving the duty pages; the Contacts tab reads its frequent contacts again.
