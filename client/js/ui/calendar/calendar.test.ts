@@ -181,6 +181,12 @@ describe('long taps', () => {
     expect(p.taps).toEqual([]);
   });
 
+  it('takes the menu request on a day (the keyboard’s menu key, a right click) as a long tap', () => {
+    const p = page(new Date(2017, 3, 5));
+    p.cell('09').dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+    expect(p.longTaps).toEqual([{ year: 2017, month: 4, day: '09' }]);
+  });
+
   it('is no long tap when the finger moves away or lifts early, nor on a blank', () => {
     const p = page(new Date(2017, 3, 5));
     press(p.cell('12'));

@@ -189,11 +189,16 @@ export function createCalendarService(doc: Document): CalendarService {
       });
       const longTap = options.longtapFun;
       if (longTap) {
-        onLongTap(area, (target) => {
-          const cell = cellOf(area, target);
-          const day = cell && dayOf(cell);
-          if (day) longTap(day);
-        });
+        // The menu key and a right click long-tap a day too, so a keyboard can start a new entry.
+        onLongTap(
+          area,
+          (target) => {
+            const cell = cellOf(area, target);
+            const day = cell && dayOf(cell);
+            if (day) longTap(day);
+          },
+          { menu: true },
+        );
       }
       setContent();
     },
