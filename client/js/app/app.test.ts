@@ -75,6 +75,19 @@ describe('configuration', () => {
     expect(insecure.imSocketRefusal).toMatch(/https/);
   });
 
+  it('reaches the IM file service over TLS unless the socket itself is plain (loopback)', () => {
+    const local = readConfig({}, 'localhost');
+    expect([local.c_im_file_path, local.c_im_picture_path]).toEqual([
+      'http://localhost:8083',
+      'http://localhost:18083',
+    ]);
+    const remote = readConfig({ imSocketIp: 'im.hospital.example', imFileServicePort: '9443' }, 'x');
+    expect([remote.c_im_socket_path, remote.c_im_file_path]).toEqual([
+      'wss://im.hospital.example:18084',
+      'https://im.hospital.example:9443',
+    ]);
+  });
+
   // Mended: the loopback test ran on the raw setting, so "oa.example.test/.localhost" passed as loopback.
   it.each([
     ['oa.example.test/.localhost', false],

@@ -19,6 +19,9 @@ export interface AppConfig {
   /** Ports of the IM file service: uploads and files, and pictures. */
   c_im_file_port: string;
   c_im_picture_port: string;
+  /** Bases of the IM file service on the IM host: TLS (https) when the socket is, plain only with a plain socket. */
+  c_im_file_path: string;
+  c_im_picture_path: string;
   c_db_name: string;
   c_db_displayName: string;
   c_db_version: number;
@@ -102,6 +105,9 @@ export function readConfig(settings: Readonly<Record<string, DeploymentValue>>, 
   const imScheme = schemeFor(text(settings, 'imSocketScheme', ''), imIp, imPort, 'wss', 'ws');
   const oaBase = `${oaScheme}://${oaIp}:${oaPort}`;
   const imBase = `${imScheme}://${imIp}:${imPort}`;
+  const fileScheme = imScheme === 'ws' ? 'http' : 'https';
+  const filePort = text(settings, 'imFileServicePort', '8083');
+  const picturePort = text(settings, 'imPicturePort', '18083');
   return {
     c_oa_server_ip: oaIp,
     c_oa_server_port: oaPort,
@@ -112,8 +118,10 @@ export function readConfig(settings: Readonly<Record<string, DeploymentValue>>, 
     c_im_socket_port: imPort,
     c_im_socket_path: imBase,
     c_im_socket_cas: flag(settings, 'imSocketCas', false),
-    c_im_file_port: text(settings, 'imFileServicePort', '8083'),
-    c_im_picture_port: text(settings, 'imPicturePort', '18083'),
+    c_im_file_port: filePort,
+    c_im_picture_port: picturePort,
+    c_im_file_path: `${fileScheme}://${imIp}:${filePort}`,
+    c_im_picture_path: `${fileScheme}://${imIp}:${picturePort}`,
     c_db_name: 'kesDb',
     c_db_displayName: 'kesDb',
     c_db_version: 1,
