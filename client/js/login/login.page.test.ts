@@ -223,3 +223,18 @@ describe('launch page', () => {
     expect(silent.control.view('main.html')?.visible).toBe(true);
   });
 });
+
+// Mended: a previous account's "imUser" was read after a user switch, until the new IM login stored another.
+describe('the stored IM user at a login', () => {
+  it.each([
+    ['another account', 'lisi', { id: 'u1', nickname: '张伟', loginName: 'zhangwei' }, null],
+    ['the same account in other letters', 'ZhangWei', { id: 'u1', nickname: '张伟', loginName: 'zhangwei' }, 'u1'],
+  ])('is forgotten after a login of %s, else kept', async (_case, loginName, imUser, kept) => {
+    const { ui, app, page } = setup();
+    app.storage.setItem('imUser', imUser);
+    ui.type({ j_username: loginName, j_password: 'pw' });
+    ui.tap();
+    await vi.waitFor(() => expect(page.mainFrame()).not.toBeNull());
+    expect((app.storage.getItem('imUser') as { id?: string } | null)?.id ?? null).toBe(kept);
+  });
+});

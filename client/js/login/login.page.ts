@@ -8,9 +8,10 @@ import { type AppCore, requireRuntime } from '../app/app.ts';
 import { hookQuitOnDoubleBack } from '../main/backKeyQuit.ts';
 import { listen, PageEvent, send } from '../pageEvents.ts';
 import type { RequestFailure } from '../request/requestLayer.ts';
-import type { ServerAnswer } from '../request/serverAnswer.ts';
+import { isRecord, type ServerAnswer } from '../request/serverAnswer.ts';
 import type { ReloadOutcome } from '../service/contact/contact.ts';
 import type { DirectoryStamps, LoginInfo, UserService } from '../service/user.ts';
+import { displayText } from '../ui/displayText.ts';
 import { progressValue, STAMP_KEYS, type StampKey, staleStamps } from './startupProgress.ts';
 
 /** The screen's controls, as the launch page drives them. */
@@ -146,6 +147,7 @@ export function startLaunchPage(parts: LaunchPageParts): LaunchPage {
     }
     screen.blur();
     if (!kept(() => parts.setLoginUserName(record.j_username))) return;
+    if (!kept(() => forgetOtherImUser(app, record.j_username))) return;
     const stamps = (answer.dataList ?? {}) as DirectoryStamps;
     stale = staleStamps(stamps, (key) => rt.keyValue.getItem(key));
     finished = 0;
@@ -211,4 +213,18 @@ export function startLaunchPage(parts: LaunchPageParts): LaunchPage {
   }
 
   return { login, mainFrame: () => main };
+}
+
+/**
+ * The IM user stored by a login of another account is forgotten: pages read it before the Messages tab's own IM
+ * login stores the new one, and would act as the previous user.
+ */
+export function forgetOtherImUser(app: Pick<AppCore, 'storage' | 'getSensitiveLoginName'>, loginName: string): void {
+  const stored = app.storage.getItem('imUser');
+  if (stored === null) return;
+  const previous = isRecord(stored) ? displayText(stored.loginName) : '';
+  const same = app.getSensitiveLoginName()
+    ? previous === loginName
+    : previous.toUpperCase() === loginName.toUpperCase();
+  if (!same) app.storage.setItem('imUser', null);
 }
