@@ -4,6 +4,10 @@
  * runtime; its fields come from another page, so listeners get them as optional and read them with care.
  */
 import type { ScreenHost, ViewHandle } from '../../runtime/api/index.ts';
+import type { ChatMessage, ImAnswer, ImRequest, ImUserRecord, RecentUser } from './im/imWire.ts';
+import type { FileInfo } from './service/imFiles.ts';
+
+export type { ImRequest, ImUserRecord } from './im/imWire.ts';
 
 /** An event without payload fields. */
 export type NoFields = Record<never, never>;
@@ -15,20 +19,13 @@ export interface DownloadResultPayload {
   filePath: string;
 }
 
-/** A request for the IM server, relayed by the Messages tab. */
-export interface ImRequest {
-  hanlder: string;
-  func: string;
-  operatorId: string;
-  params: Record<string, string>;
+/** A request relayed by the Messages tab, and its answer as it comes back to the asking page. */
+export interface ImRelayed {
+  eve: ImRequest;
 }
-
-/** The IM server's record of the current user; pages add the local photo path `imgSrc`. */
-export interface ImUserRecord {
-  id: string;
-  nickname: string;
-  loginName: string;
-  imgSrc?: string;
+export interface ImRelayAnswer {
+  eve: ImRequest;
+  data: ImAnswer;
 }
 
 export interface PageEvents {
@@ -77,6 +74,35 @@ export interface PageEvents {
   allOnlineUsers: { eve: ImRequest };
   chatWith: { eve: ImRequest; data: Record<string, unknown> };
   receiveIMUser: { data: ImUserRecord };
+  /**
+   * Instant messaging: requests other pages fire at the Messages tab, which sends them and fires the answer back
+   * at the asking page (the answer events below), and what it tells the chat window.
+   */
+  saveIMUserId: ImRelayed;
+  getMyGroups: ImRelayed;
+  saveGroup: ImRelayed;
+  loginUserToIMUser: ImRelayed;
+  addGroupMembers: ImRelayed;
+  getGroupMembers: ImRelayed;
+  sendEvent: ImRelayed;
+  noReadMsg: ImRelayed;
+  req_notice_getNoticesEvent: ImRelayed;
+  req_notice_markRead: ImRelayed;
+  receiveChatWindow: { recentUser: RecentUser };
+  clearCurrentUser: NoFields;
+  sendMessage: { msg: ChatMessage };
+  uploadFile: { data: FileInfo };
+  /** `data` is the groups (on success). */
+  receiveGroups: { eve: ImRequest; data: unknown };
+  saveEvent: ImRelayAnswer;
+  IMUserEvent: ImRelayAnswer;
+  receiveEvent: ImRelayAnswer;
+  res_notice_getNoticesEvent: ImRelayAnswer;
+  /** `data` is the members; `imgPath` the photo folder. */
+  receiveGroupMembers: { data: unknown; imgPath: string };
+  chatInit: { recentUser: RecentUser; currChatObject: RecentUser };
+  /** `eve` is the text "eve" for a live message, the unread request for a fetched one. */
+  pushMessage: { eve: ImRequest | 'eve'; msg: ChatMessage };
   /** Document actions and the commit page: the my-workflow to-do and to-read lists reload. */
   refreshToDoListflow: NoFields;
   refreshToReadListflow: NoFields;
@@ -133,6 +159,28 @@ export const PageEvent = {
   allOnlineUsers: 'allOnlineUsers',
   chatWith: 'chatWith',
   receiveIMUser: 'receiveIMUser',
+  saveIMUserId: 'saveIMUserId',
+  getMyGroups: 'getMyGroups',
+  saveGroup: 'saveGroup',
+  loginUserToIMUser: 'loginUserToIMUser',
+  addGroupMembers: 'addGroupMembers',
+  getGroupMembers: 'getGroupMembers',
+  sendEvent: 'sendEvent',
+  noReadMsg: 'noReadMsg',
+  req_notice_getNoticesEvent: 'req_notice_getNoticesEvent',
+  req_notice_markRead: 'req_notice_markRead',
+  receiveChatWindow: 'receiveChatWindow',
+  clearCurrentUser: 'clearCurrentUser',
+  sendMessage: 'sendMessage',
+  uploadFile: 'uploadFile',
+  receiveGroups: 'receiveGroups',
+  saveEvent: 'saveEvent',
+  IMUserEvent: 'IMUserEvent',
+  receiveEvent: 'receiveEvent',
+  res_notice_getNoticesEvent: 'res_notice_getNoticesEvent',
+  receiveGroupMembers: 'receiveGroupMembers',
+  chatInit: 'chatInit',
+  pushMessage: 'pushMessage',
   refreshToDoListflow: 'refreshToDoListflow',
   refreshToReadListflow: 'refreshToReadListflow',
   operationAfter: 'operationAfter',

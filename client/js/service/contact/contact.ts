@@ -108,6 +108,8 @@ export interface ContactService extends PhotoPaths {
    * people of one name apart); null without the directory table or a database.
    */
   getDepartmentsOfPeople(callBack: (lookup: Map<string, string> | null) => void): void;
+  /** Every person's `imgSrc` by login name as stored (with its case); null without the directory table or a database. */
+  getPhotosByLoginName(callBack: (lookup: Map<string, string> | null) => void): void;
 }
 
 /** The fields of a person record written back, in this order. */
@@ -358,6 +360,16 @@ export function createContactService(app: AppCore, layer: RequestLayer): Contact
         callBack(
           rows ? new Map(rows.map((row) => [String(row.id), typeof row.pinYin === 'string' ? row.pinYin : ''])) : null,
         ),
+      );
+    },
+    getPhotosByLoginName(callBack) {
+      const db = app.getDB();
+      if (!db) {
+        callBack(null);
+        return;
+      }
+      db.query(`SELECT loginName, imgSrc FROM ${CONTACT_TABLE} WHERE type = '1'`, [], (rows) =>
+        callBack(rows ? new Map(rows.map((row) => [displayText(row.loginName), displayText(row.imgSrc)])) : null),
       );
     },
   };
