@@ -79,6 +79,9 @@ export async function startImSim(options: ImSimOptions): Promise<ImSim> {
       sockets.pushNotice(user.id, record);
       return record;
     },
+    markRead(loginName, other) {
+      world.markRead(mustUser(loginName).id, 'groupId' in other ? other.groupId : mustUser(other.loginName).id);
+    },
     recentContacts: (loginName) => world.recentContacts(mustUser(loginName).id),
     unreadNotices: (loginName) => world.unreadSummary(mustUser(loginName).id).noReadNum,
     uploads: () => shelf.uploads.map((upload) => ({ ...upload, fields: upload.fields.map(([k, v]) => [k, v]) })),

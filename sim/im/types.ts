@@ -107,6 +107,8 @@ export interface ImSimControl {
   ): ChatMessageRecord;
   /** Adds a notification for the user and pushes it ("notice:common") to their connections. */
   notify(loginName: string, notification: { type: NotificationKind; title: string; text: string }): NotificationRecord;
+  /** The user read the conversation elsewhere (another device): its messages count as read. */
+  markRead(loginName: string, other: { loginName: string } | { groupId: string }): void;
   /** The conversations of the user, as "getRecentContacts" answers them now. */
   recentContacts(loginName: string): RecentContactRecord[];
   /** The unread notifications of the user. */

@@ -3,7 +3,7 @@
 import { PageEvent } from '../../client/js/pageEvents.ts';
 import { expectAccessible } from './accessibility.ts';
 import { LOGIN, MAIN, openClient, viewBox } from './clientRoad.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, imConfig, test } from './fixtures.ts';
 import { logIn } from './roads.ts';
 import { viewFrame, viewPage, views } from './shellDriver.ts';
 
@@ -79,12 +79,12 @@ test('the first tab shows "99+" for 120 unread mails', async ({ page, sim, baseU
   await expect(badge).toHaveCount(0);
 });
 
-test('with instant messaging on, the first tab is the Messages tab', async ({ page, sim, baseURL }) => {
-  await openClient(page, sim, baseURL, { config: { imUseFlag: true } });
+test('with instant messaging on, the first tab is the Messages tab', async ({ page, sim, im, baseURL }) => {
+  await openClient(page, sim, baseURL, { config: imConfig(im) });
   await logIn(page);
   const main = viewFrame(page, MAIN);
   await expect(main.locator('ion-tab-button').first().locator('ion-label')).toHaveText('消息');
   await main.locator('ion-tab-button[tab="chat-bar"]').click();
   await expect(main.locator('#title')).toHaveText('消息');
-  await expect(viewFrame(page, 'chat/index.html').locator('h2')).toHaveText('消息');
+  await expect(viewFrame(page, 'chat/index.html').locator('.notice-row')).toContainText('通知类消息');
 });
