@@ -7,8 +7,7 @@
  * wait for a frame and its paint, for comparison. Goal: p95 under one frame (16 ms) at 10,000 staff. Also the
  * organisation tree's expand time for the largest department: tap to rows painted.
  */
-import type { Frame, Page } from '@playwright/test';
-import { openBenchShell } from './lib/browser.ts';
+import { frameOf, logIn, openBenchShell } from './lib/browser.ts';
 import { photosSettled } from './lib/photos.ts';
 
 /** Letter by letter, with backspaces, as a user types a colleague's name and corrects it. */
@@ -35,23 +34,6 @@ const SEQUENCE = [
 ];
 const ROUNDS = 5;
 const EXPAND_RUNS = 5;
-
-async function frameOf(page: Page, id: string): Promise<Frame> {
-  const handle = await page.waitForSelector(`[data-view-id="${id}"] > iframe`, { state: 'attached', timeout: 120_000 });
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error(`no page in ${id}`);
-  await frame.waitForLoadState('load');
-  return frame;
-}
-
-async function logIn(page: Page): Promise<void> {
-  const login = await frameOf(page, 'login.html');
-  await login.waitForSelector('#login', { state: 'visible' });
-  await login.locator('#j_username input').fill('zhangwei');
-  await login.locator('#j_password input').fill('demo1234');
-  await login.locator('#login').click();
-  await page.waitForSelector('[data-view-id="main.html"]:not(.hidden)', { timeout: 180_000 });
-}
 
 /** In a probe: resolves with the time once the next frame has been painted. */
 const PAINTED = `const painted = () => new Promise((resolve) => requestAnimationFrame(() => {

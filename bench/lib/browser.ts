@@ -7,6 +7,7 @@ import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { type Browser, chromium, type Frame, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
+import { type ImSim, startImSim } from '../../sim/im/server.ts';
 import { type OaSim, startOaSim } from '../../sim/oa/server.ts';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -64,6 +65,8 @@ export interface BenchShellOptions {
   pages: readonly BenchPage[];
   /** Start the OA server sim and point the client at it. */
   withOaSim?: boolean;
+  /** Also the IM server sim beside it, with instant messaging on. */
+  withImSim?: boolean;
   /** How many staff the sim's demo hospital has. */
   staffCount?: number;
   /** How many public groups it has. */
@@ -77,6 +80,7 @@ export interface BenchShellOptions {
 export interface BenchShell {
   page: Page;
   sim: OaSim | undefined;
+  im: ImSim | undefined;
   /** The frame of a view's page, once it has loaded. */
   frame(viewId: string): Promise<Frame>;
   close(): Promise<void>;
@@ -94,6 +98,16 @@ export async function openBenchShell(options: BenchShellOptions): Promise<BenchS
         clientOrigins: [`http://localhost:${port}`],
       })
     : undefined;
+  const im =
+    sim && options.withImSim
+      ? await startImSim({
+          oa: sim.link,
+          socketPort: await freePort(),
+          filePort: await freePort(),
+          picturePort: await freePort(),
+          clientOrigins: [`http://localhost:${port}`],
+        })
+      : undefined;
   const server = await preview({
     configFile,
     logLevel: 'warn',
@@ -103,13 +117,24 @@ export async function openBenchShell(options: BenchShellOptions): Promise<BenchS
   const close = async (): Promise<void> => {
     await browser.close();
     await server.close();
+    await im?.close();
     await sim?.close();
   };
   try {
     const page = await browser.newPage();
     page.on('pageerror', (error) => console.error('bench page error:', error.message));
     const launchPage = launchViewId(options);
-    const simSettings = sim ? { oaServerPort: String(sim.port), publisherKey: sim.publisherPublicKey } : {};
+    const simSettings = {
+      ...(sim ? { oaServerPort: String(sim.port), publisherKey: sim.publisherPublicKey } : {}),
+      ...(im
+        ? {
+            imUseFlag: true,
+            imSocketPort: String(im.ports.socket),
+            imFileServicePort: String(im.ports.file),
+            imPicturePort: String(im.ports.picture),
+          }
+        : {}),
+    };
     await page.route('**/config.json', async (route) => {
       const built = (await (await route.fetch()).json()) as Record<string, unknown>;
       await route.fulfill({ json: { ...built, ...simSettings, ...options.config, launchPage } });
@@ -135,11 +160,30 @@ export async function openBenchShell(options: BenchShellOptions): Promise<BenchS
       await found.waitForLoadState('load');
       return found;
     };
-    return { page, sim, frame, close };
+    return { page, sim, im, frame, close };
   } catch (error) {
     await close();
     throw error;
   }
+}
+
+/** The page of a view, once it is there and loaded (waiting as long as a first start with many staff takes). */
+export async function frameOf(page: Page, id: string): Promise<Frame> {
+  const handle = await page.waitForSelector(`[data-view-id="${id}"] > iframe`, { state: 'attached', timeout: 120_000 });
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error(`no page in ${id}`);
+  await frame.waitForLoadState('load');
+  return frame;
+}
+
+/** Logs in on the login screen and waits until the main frame shows. */
+export async function logIn(page: Page, loginName = 'zhangwei', password = 'demo1234'): Promise<void> {
+  const login = await frameOf(page, 'login.html');
+  await login.waitForSelector('#login', { state: 'visible' });
+  await login.locator('#j_username input').fill(loginName);
+  await login.locator('#j_password input').fill(password);
+  await login.locator('#login').click();
+  await page.waitForSelector('[data-view-id="main.html"]:not(.hidden)', { timeout: 180_000 });
 }
 
 /** The id of the launch view of a bench shell. */
