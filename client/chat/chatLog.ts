@@ -9,7 +9,7 @@
  * `chattime` back, so a text id compares equal to the id the server pushes again.
  */
 import type { SqlRow, SqlValue } from '../../runtime/api/index.ts';
-import type { ChatMessage } from '../js/im/imWire.ts';
+import { type ChatMessage, readChatMessage, readList } from '../js/im/imWire.ts';
 import { displayText } from '../js/ui/displayText.ts';
 import type { ColumnObject, Tablewick } from '../lib/tablewick.ts';
 
@@ -118,27 +118,24 @@ function parsed(text: SqlValue): string | number {
   }
 }
 
-/** A stored row as the chat message it was; `self` from the own IM id. */
-export function messageOfRow(row: SqlRow, ownId: string): ChatMessage {
-  const message: ChatMessage = {
+/** A stored row as the chat message it was, `self` from the own IM id; null for a row without its two ends. */
+export function messageOfRow(row: SqlRow, ownId: string): ChatMessage | null {
+  const message = readChatMessage({
     id: parsed(row.id),
-    from: displayText(row.fromid),
-    fromName: displayText(row.fromName),
-    to: displayText(row.toid),
-    toName: displayText(row.toName),
+    from: row.fromid,
+    fromName: row.fromName,
+    to: row.toid,
+    toName: row.toName,
     time: parsed(row.chattime),
-    chatType: Number(row.chatType) === 1 ? 1 : 0,
-    file: Number(row.file) || 0,
-    msg: displayText(row.message),
-    type: displayText(row.msgType),
+    chatType: row.chatType,
+    file: row.file,
+    msg: row.message,
+    type: row.msgType,
     status: row.status,
     exist: row.exist,
-    self: displayText(row.fromid) === ownId,
-  };
-  if ('groupid' in row) {
-    message.groupId = displayText(row.groupid);
-    message.groupName = displayText(row.groupName);
-  }
+    ...('groupid' in row ? { groupId: row.groupid, groupName: row.groupName } : {}),
+  });
+  if (message) message.self = message.from === ownId;
   return message;
 }
 
@@ -176,7 +173,7 @@ export function readConversation(
       return;
     }
     db.query(`SELECT * FROM ${table} WHERE ${where} ORDER BY rowid DESC${tail}`, values, (rows) =>
-      done((rows ?? []).map((row) => messageOfRow(row, ownId)).reverse()),
+      done(readList(rows, (row) => messageOfRow(row as SqlRow, ownId)).reverse()),
     );
   });
 }

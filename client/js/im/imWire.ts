@@ -81,6 +81,9 @@ export interface NoticeSummary {
   lastNotice?: { title: string; time: number | string } | null;
 }
 
+/** A value the server sends as a number or a text (ids, times), kept as it came; anything else as a text. */
+const numberOrText = (value: unknown): number | string => (typeof value === 'number' ? value : displayText(value));
+
 /** The answer event of a request: "event:" + handler + ":" + function. */
 export function answerEventName(request: Pick<ImRequest, 'hanlder' | 'func'>): string {
   return `event:${request.hanlder}:${request.func}`;
@@ -131,12 +134,12 @@ export function readChatMessage(value: unknown): ChatMessage | null {
   const to = displayText(value.to);
   if (!from || !to) return null;
   const message: ChatMessage = {
-    id: typeof value.id === 'number' ? value.id : displayText(value.id),
+    id: numberOrText(value.id),
     from,
     fromName: displayText(value.fromName),
     to,
     toName: displayText(value.toName),
-    time: typeof value.time === 'number' ? value.time : displayText(value.time),
+    time: numberOrText(value.time),
     chatType: Number(value.chatType) === 1 ? 1 : 0,
     file: Number(value.file) || 0,
     msg: displayText(value.msg),
@@ -161,7 +164,7 @@ export function readRecentUser(value: unknown): RecentUser | null {
     chatObjectType: Number(value.chatObjectType) === 1 ? 1 : 0,
     noReadMsgNum: Math.max(0, Number(value.noReadMsgNum) || 0),
     lastMsg: displayText(value.lastMsg),
-    lastMsgTime: typeof value.lastMsgTime === 'number' ? value.lastMsgTime : displayText(value.lastMsgTime),
+    lastMsgTime: numberOrText(value.lastMsgTime),
   };
   if (value.online === 1 || value.online === 0) recent.online = value.online;
   if (typeof value.imgSrc === 'string') recent.imgSrc = value.imgSrc;
@@ -174,7 +177,7 @@ export function readNoticeSummary(value: unknown): NoticeSummary | null {
   const summary: NoticeSummary = { noReadNum: Math.max(0, Number(value.noReadNum) || 0) };
   if (isRecord(value.lastNotice)) {
     const { title, time } = value.lastNotice;
-    summary.lastNotice = { title: displayText(title), time: typeof time === 'number' ? time : displayText(time) };
+    summary.lastNotice = { title: displayText(title), time: numberOrText(time) };
   }
   return summary;
 }

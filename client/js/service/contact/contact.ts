@@ -156,6 +156,18 @@ function asContacts(rows: SqlRow[]): ContactRecord[] {
 }
 
 export function createContactService(app: AppCore, layer: RequestLayer): ContactService {
+  /** One column of every person row by another; null without the directory table or a database. */
+  function personColumn(key: string, column: string, callBack: (lookup: Map<string, string> | null) => void): void {
+    const db = app.getDB();
+    if (!db) {
+      callBack(null);
+      return;
+    }
+    db.query(`SELECT ${key}, ${column} FROM ${CONTACT_TABLE} WHERE type = '1'`, [], (rows) =>
+      callBack(rows ? new Map(rows.map((row) => [displayText(row[key]), displayText(row[column])])) : null),
+    );
+  }
+
   /** The condition on a login-name column under the case rule; binds one value. */
   function loginNameMatch(column: string): string {
     return app.getSensitiveLoginName() ? `${column} = ?` : `UPPER(${column}) = UPPER(?)`;
@@ -350,28 +362,8 @@ export function createContactService(app: AppCore, layer: RequestLayer): Contact
         callBack(new Map(rows.filter((row) => row.type === '1').map((row) => [String(row.id), namesOf(row.parentId)])));
       });
     },
-    getPinYinByUserId(callBack) {
-      const db = app.getDB();
-      if (!db) {
-        callBack(null);
-        return;
-      }
-      db.query(`SELECT id, pinYin FROM ${CONTACT_TABLE} WHERE type = '1'`, [], (rows) =>
-        callBack(
-          rows ? new Map(rows.map((row) => [String(row.id), typeof row.pinYin === 'string' ? row.pinYin : ''])) : null,
-        ),
-      );
-    },
-    getPhotosByLoginName(callBack) {
-      const db = app.getDB();
-      if (!db) {
-        callBack(null);
-        return;
-      }
-      db.query(`SELECT loginName, imgSrc FROM ${CONTACT_TABLE} WHERE type = '1'`, [], (rows) =>
-        callBack(rows ? new Map(rows.map((row) => [displayText(row.loginName), displayText(row.imgSrc)])) : null),
-      );
-    },
+    getPinYinByUserId: (callBack) => personColumn('id', 'pinYin', callBack),
+    getPhotosByLoginName: (callBack) => personColumn('loginName', 'imgSrc', callBack),
   };
   return service;
 }
