@@ -3,14 +3,14 @@
  * the quick mail; with it on it hands the person to the Messages tab, which opens the chat window.
  */
 import { requireRuntime } from '../js/app/app.ts';
+import { CHAT_TAB, CHAT_WINDOW } from '../js/im/imPages.ts';
 import { type ImUserRecord, PageEvent, send } from '../js/pageEvents.ts';
 import { isRecord } from '../js/request/serverAnswer.ts';
 import type { ContactRecord } from '../js/service/contact/contact.ts';
+import { imRequests } from '../js/service/imHandlers.ts';
 import { displayText } from '../js/ui/displayText.ts';
-import { CHAT_TAB } from './index.page.ts';
 import { type AddressBookApp, currentLoginName, DEFAULT_PHOTO } from './personRow.ts';
 
-export const CHAT_WINDOW = 'chatWindow';
 export const NO_IM_USER_TEXT = '即时通讯尚未登录，请稍后再试';
 
 /** The stored IM user record, or null until the IM login has succeeded once. */
@@ -38,18 +38,12 @@ export function chatWith(
   chatObject: ContactRecord,
 ): void {
   const screen = requireRuntime(app).screen;
-  const request = (func: string, params: Record<string, string>) => ({
-    hanlder: 'contactHanlder',
-    func,
-    operatorId: imUser.id,
-    params: { userId: imUser.id, ...params },
-  });
-  send(screen, CHAT_TAB, PageEvent.allOnlineUsers, { eve: request('allOnlineUser', {}) });
+  send(screen, CHAT_TAB, PageEvent.allOnlineUsers, { eve: imRequests.allOnlineUser(imUser) });
   send(screen, CHAT_TAB, PageEvent.chatWith, {
-    eve: request('queryChatObjectByLoginName', { chatWith: loginName }),
+    eve: imRequests.queryChatObjectByLoginName(imUser, loginName),
     data: { ...chatObject },
   });
-  send(screen, CHAT_WINDOW, PageEvent.receiveIMUser, { data: imUser });
+  send(screen, CHAT_WINDOW.id, PageEvent.receiveIMUser, { data: imUser });
 }
 
 /** `idText` is a person id, possibly followed by "," and a department id. */

@@ -5,6 +5,7 @@
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { requireRuntime } from '../js/app/app.ts';
+import { CHAT_TAB } from '../js/im/imPages.ts';
 import { listen, PageEvent, send } from '../js/pageEvents.ts';
 import type { ContactRecord, TopContactRecord } from '../js/service/contact/contact.ts';
 import { PHOTO_FOLDER } from '../js/service/contact/contactPhotos.ts';
@@ -20,7 +21,7 @@ import {
 } from './personRow.ts';
 import { personRow } from './personRowView.ts';
 
-export const CHAT_TAB = 'chat/index.html';
+export { CHAT_TAB } from '../js/im/imPages.ts';
 export const IM_GROUPS = { id: 'allGroup.html', url: '../contact/allGroup.html' } as const;
 
 export interface Entry {

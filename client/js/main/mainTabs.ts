@@ -1,4 +1,5 @@
 /** The main frame's tab pages, their labels and titles, and the text of the unread badge. */
+import { CHAT_TAB } from '../im/imPages.ts';
 
 export interface MainTab {
   /** Page id, which is also its address relative to the client root. */
@@ -8,7 +9,7 @@ export interface MainTab {
   item: string;
 }
 
-export const CHAT_TAB = 'chat/index.html';
+export { CHAT_TAB } from '../im/imPages.ts';
 export const MAIL_TAB = 'apps/email/inbox.html';
 export const WORK_TAB = 'work/index.html';
 export const MINE_TAB = 'mine/index.html';
