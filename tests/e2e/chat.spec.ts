@@ -11,14 +11,25 @@ import type { OaSim } from '../../sim/oa/types.ts';
 import { expectAccessible } from './accessibility.ts';
 import { MAIN, openClient } from './clientRoad.ts';
 import { expect, imConfig, test } from './fixtures.ts';
-import { DEMO_USER, logIn, queryRows, restartClient } from './roads.ts';
-import { viewFrame, viewPage } from './shellDriver.ts';
+import { DEMO_USER, loginFrame, queryRows, restartClient, typeLogin } from './roads.ts';
+import { viewFrame, viewPage, views } from './shellDriver.ts';
 
 const CHAT_TAB = 'chat/index.html';
 
 async function openWithIm(page: Page, sim: OaSim, im: ImSim, baseURL: string | undefined, user = DEMO_USER) {
   await openClient(page, sim, baseURL, { config: imConfig(im) });
-  await logIn(page, user);
+  await logInPatiently(page, user);
+}
+
+/** Logs in and waits for the main frame; two clients starting at once on a busy machine take their time. */
+async function logInPatiently(page: Page, user = DEMO_USER): Promise<void> {
+  await typeLogin(page, user);
+  await loginFrame(page).locator('#login').click();
+  await expect
+    .poll(async () => (await views(page)).some((view) => view.id === MAIN && view.visible && view.loaded), {
+      timeout: 30_000,
+    })
+    .toBe(true);
 }
 
 const tabBadge = (page: Page) => viewFrame(page, MAIN).locator('ion-tab-button[tab="chat-bar"] ion-badge');
@@ -80,7 +91,7 @@ test('the list and badge show the server’s counts; a colleague’s message rai
   // The colleague's 150 messages read on another device: at the next start the badge counts the rest exactly.
   im.control.markRead(DEMO_USER, { loginName: cast.busy });
   await restartClient(page);
-  await logIn(page);
+  await logInPatiently(page);
   const total = serverTotal(im, DEMO_USER);
   await expect(tabBadge(page)).toHaveText(String(total));
   await expect(row(page, doctor.id).locator('.msg-presence')).toHaveText('离线');
