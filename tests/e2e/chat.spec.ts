@@ -69,6 +69,8 @@ test('the list and badge show the server’s counts; a colleague’s message rai
   im,
   baseURL,
 }) => {
+  // Three first-start logins of two clients.
+  test.slow();
   const cast = im.demo();
   const doctor = im.control.user(cast.doctors[0]);
   await openWithIm(page, sim, im, baseURL);
