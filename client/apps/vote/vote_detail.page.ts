@@ -3,17 +3,16 @@
  * one at a time, a free-text topic as a field), "提交投票" to vote, and a chart icon that opens the results. Leaving,
  * also after a successful vote, asks the vote list to reload.
  */
-import { html, nothing, render } from 'lit-html';
+import { render } from 'lit-html';
 import { type App, requireRuntime } from '../../js/app/app.ts';
 import { PageEvent, send } from '../../js/pageEvents.ts';
 import { answerRows } from '../../js/request/serverAnswer.ts';
 import type { VoteService, VoteTopic } from '../../js/service/vote.ts';
 import { displayText } from '../../js/ui/displayText.ts';
-import { choose, type TopicAnswer, topicItems, topicKind, voteFields } from './voteForm.ts';
+import { type VoteDetailActions, voteDetailView } from './vote_detail.view.ts';
+import { choose, type TopicAnswer, voteFields } from './voteForm.ts';
 import { VOTE_LIST_ID, VOTE_RESULT, type VoteExtras } from './votePages.ts';
 
-export const SUBMIT_TEXT = '提交投票';
-export const SUBMITTING_TEXT = '提交中';
 export const VOTED_TEXT = '投票提交成功！';
 export const VOTE_FAILED_TEXT = '提交失败！请联系管理员。';
 export const TOPICS_FAILED_TEXT = '投票内容加载失败，请稍后重试';
@@ -44,52 +43,15 @@ export function startVoteDetail(app: App<{ vote: VoteService }>, parts: VoteDeta
     app.createPage({ id: VOTE_RESULT.id, url: VOTE_RESULT.url, extras: { ...extras } }).open(),
   );
 
-  const option = (topic: VoteTopic, answer: TopicAnswer, item: string, index: number) =>
-    html`<button
-      type="button"
-      class="vote-option"
-      value=${item}
-      aria-pressed=${answer.chosen.has(index) ? 'true' : 'false'}
-      @click=${() => {
-        choose(topic, answer, index);
-        draw();
-      }}
-    >
-      ${item}
-    </button>`;
-  const card = (topic: VoteTopic, index: number) => {
-    const answer = answers[index];
-    const kind = topicKind(topic);
-    const title = displayText(topic.title);
-    if (kind === 'text') {
-      const id = `vote-text-${index}`;
-      return html`<section class="vote-card">
-        <label class="vote-topic" for=${id}>${title}</label>
-        <input
-          type="text"
-          id=${id}
-          class="box vote-text"
-          placeholder="请输入内容"
-          .value=${answer.text}
-          @input=${(event: Event) => {
-            answer.text = (event.target as HTMLInputElement).value;
-          }}
-        />
-      </section>`;
-    }
-    return html`<fieldset class="vote-card">
-      <legend class="vote-topic">${title}${kind === 'multi' ? '(多选题)' : nothing}</legend>
-      <div class="vote-options">${topicItems(topic).map((item, i) => option(topic, answer, item, i))}</div>
-    </fieldset>`;
+  const actions: VoteDetailActions = {
+    choose(topic, option) {
+      choose(topics[topic], answers[topic], option);
+      draw();
+    },
+    submit,
   };
   function draw(): void {
-    render(
-      html`${topics.map(card)}
-        <button type="button" id="vote-submit" class="vote-submit" ?disabled=${submitting} aria-busy=${submitting}>
-          ${submitting ? SUBMITTING_TEXT : SUBMIT_TEXT}
-        </button>`,
-      parts.topics,
-    );
+    render(voteDetailView(topics, answers, submitting, actions), parts.topics);
   }
 
   function submit(): void {
@@ -121,9 +83,6 @@ export function startVoteDetail(app: App<{ vote: VoteService }>, parts: VoteDeta
       },
     );
   }
-  parts.topics.addEventListener('click', (event) => {
-    if ((event.target as Element).closest('#vote-submit')) submit();
-  });
 
   const waiting = rt.dialogs.showWaiting('', { lock: true });
   app.service.vote.getVoteSubjectById(
