@@ -97,10 +97,12 @@ test('an opinion is required, written with a daily phrase and signed, and an att
   expect(await readPrivateFile(launch, `${folder}收文办理说明.txt`)).toContain('收文办理说明');
 });
 
-test('a purchase sub-table is read-only at a later step, and a new purchase gets rows added and deleted', async ({
+test('a purchase sub-table is read-only at a later step, and a new purchase gets rows added and deleted; its markup adds no field to the save and loads nothing from other hosts (mended)', async ({
   shellPage: page,
   sim,
 }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(request.url()));
   const { doc } = await openItem(page, sim, (r) => r.formid === '1004' && r.workType === 'toDo');
   const rows = doc.locator('#caigoumingxi details.include-entry');
   await expect(rows).not.toHaveCount(0);
@@ -149,6 +151,12 @@ test('a purchase sub-table is read-only at a later step, and a new purchase gets
   await form.locator('#caigouliyou').fill('原设备老化。');
   await saveButton(form).click();
   await expect.poll(() => lastToast(page)).toBe('保存成功！');
+  // Of the server's markup only the sub-table's own controls went with the save; its foreign picture never loaded.
+  const saved = sim.data.received('/document/save.action').at(-1)?.fields ?? [];
+  expect(saved.filter(([name]) => name === 'caigouliyou')).toEqual([['caigouliyou', '原设备老化。']]);
+  expect(saved.map(([name]) => name)).not.toContain('participantId');
+  expect(saved.map(([name]) => name)).toContain('caigoumingxi_viewid');
+  expect(fetched.filter((url) => url.includes('tracker.example'))).toEqual([]);
   const stored = form.locator('#caigoumingxi details.include-entry');
   await expect(stored.locator('summary')).toHaveText(['心电监护仪 ×1']);
   await stored.first().locator('summary').click();

@@ -174,7 +174,11 @@ const purchase: BusinessApp = {
         hiddenhtml:
           '<input type="hidden" name="caigoumingxi_viewid" value="v2001">' +
           '<p class="include-note" onclick="alert(1)">明细请逐行填写<script>alert("x")</script></p>' +
-          '<a href="javascript:alert(2)">说明</a>',
+          '<a href="javascript:alert(2)">说明</a>' +
+          // A picture from another host, and inputs under a real field's name and a key of the submit.
+          '<img class="foreign-picture" src="https://tracker.example/pixel.gif" alt="">' +
+          '<input type="hidden" name="caigouliyou" value="服务器标记中的值">' +
+          '<input type="hidden" name="participantId" value="injected">',
       },
     },
     opinion('shebeikeyijian', '设备科意见'),

@@ -8,6 +8,8 @@ import { createPhraseSheet } from './phraseSheet.ts';
 
 export interface FieldServices {
   readonly phrases: DailyPhrases;
+  /** The OA server base, the only source of the pictures of the server's markup. */
+  readonly serverBase: string;
   /** The address of a stored attachment. */
   attachmentUrl(attachmentId: string): string;
   /**
@@ -22,6 +24,7 @@ export interface FieldServices {
 export function createFieldServices(app: App<{ business: BusinessService }>, doc: Document): FieldServices {
   return {
     phrases: createDailyPhrases(app.service.business, createPhraseSheet(doc)),
+    serverBase: app.c_oa_server_path,
     attachmentUrl: (attachmentId) => attachmentAddress(app.c_oa_server_path, attachmentId),
     commonDownloadFile(url, fileName) {
       const screen = app.rt?.screen;

@@ -77,7 +77,7 @@ describe('hidden fields', () => {
       field('radio', 3, { value: 'a', option: options }),
       field('include', 3, {
         id: 'rows',
-        hiddenhtml: '<input type="hidden" name="inc_key" value="v"><p>明细</p>',
+        hiddenhtml: '<input type="hidden" name="rows_key" value="v"><p>明细</p>',
         js: "loadTableData('v','f','1','p',2,'rows','view')",
       }),
     );
@@ -86,7 +86,7 @@ describe('hidden fields', () => {
       ['f_date', '2024-01-02'],
       ['f_job', 'J001'],
       ['f_sign', '<opinions/>'],
-      ['inc_key', 'v'],
+      ['rows_key', 'v'],
     ]);
     expect([...form.querySelectorAll('.field')].map((block) => block.textContent?.trim())).toEqual(['字段text']);
     expect(document.getElementById('f_date_input')).toBeTruthy();

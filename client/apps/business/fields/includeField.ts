@@ -13,7 +13,10 @@ import { serverMarkup } from './serverMarkup.ts';
 
 /** The server's markup as an inert fragment of this document. */
 export function includeMarkup(field: FormField, ctx: DrawContext, call: IncludeCall | null = null): DocumentFragment {
-  return serverMarkup(field.hiddenhtml, ctx.doc, call !== null && isEditable(call));
+  return serverMarkup(field.hiddenhtml, ctx.doc, call !== null && isEditable(call), {
+    includeId: field.id,
+    serverBase: ctx.services.serverBase,
+  });
 }
 
 export const drawInclude: FieldDrawer = (field, ctx) => {

@@ -3,7 +3,9 @@
  * inert. Its controls name what they do in script handlers ("deleteRow('', this)", "showListSelect({...}, this)");
  * those texts are read as data, never run: a control that names one of the two row operations is marked with it
  * (and with the settings of its view pick), everything else of the handlers goes with the sanitising. Where the
- * sub-table cannot be edited, such controls are left out.
+ * sub-table cannot be edited, such controls are left out. Its pictures load from the OA server's picture addresses
+ * only, and only the sub-table's own controls (named after its include field: the field's id and "_") go with the
+ * save: a control of the markup under any other name (a real field's, a key of the submit) keeps no name.
  */
 import JSON5 from 'json5';
 import { isRecord } from '../../../js/request/serverAnswer.ts';
@@ -87,8 +89,18 @@ function handlersOf(element: Element): string[] {
     .map((name) => element.getAttribute(name) ?? '');
 }
 
+/** Whose markup it is: the sub-table it belongs to and the server that sent it. */
+export interface MarkupOwner {
+  /** The include field's id; the sub-table's own controls are named after it. */
+  includeId: string;
+  /** The OA server base (`c_oa_server_path`). */
+  serverBase: string;
+}
+
+const CONTROLS = 'input[name], select[name], textarea[name], button[name]';
+
 /** The server's markup as an inert fragment of `doc`, its row controls marked (editable) or left out. */
-export function serverMarkup(markup: string, doc: Document, editable: boolean): DocumentFragment {
+export function serverMarkup(markup: string, doc: Document, editable: boolean, owner: MarkupOwner): DocumentFragment {
   const Parser = doc.defaultView?.DOMParser ?? DOMParser;
   // A parsed document has no browsing context: nothing in it runs or loads.
   const parsed = new Parser().parseFromString(markup, 'text/html');
@@ -106,5 +118,12 @@ export function serverMarkup(markup: string, doc: Document, editable: boolean): 
     element.setAttribute(ROW_OPERATION, operation.op);
     if (operation.op === 'pick') element.setAttribute(PICK_SETTINGS, JSON.stringify(operation.settings));
   }
-  return safeMarkup(parsed.body.innerHTML, { forms: true, keepAttributes: [ROW_OPERATION, PICK_SETTINGS] }, doc);
+  const fragment = safeMarkup(
+    parsed.body.innerHTML,
+    { forms: true, imageBase: `${owner.serverBase}/`, keepAttributes: [ROW_OPERATION, PICK_SETTINGS] },
+    doc,
+  );
+  for (const control of fragment.querySelectorAll(CONTROLS))
+    if (!control.getAttribute('name')?.startsWith(`${owner.includeId}_`)) control.removeAttribute('name');
+  return fragment;
 }

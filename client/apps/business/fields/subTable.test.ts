@@ -8,7 +8,7 @@ import { readOperation } from './serverMarkup.ts';
 const TABLE = '/view/queryDataInclude.action';
 const TEMPLATE = '/view/includeFiledNameAjax.action';
 
-const include = (id: string, permission = 2, displayType = 2, hiddenhtml = '') => ({
+const include = (id: string, permission = 2, displayType = 2, hiddenhtml = '', viewid = VIEWS[id] ?? 'v2001') => ({
   type: 'include',
   name: id,
   cname: `明细${id}`,
@@ -16,15 +16,17 @@ const include = (id: string, permission = 2, displayType = 2, hiddenhtml = '') =
   permission,
   id,
   hiddenhtml,
-  js: `loadTableData('v2001','2001','1','b&1',${displayType},'${id}','transactor')`,
+  js: `loadTableData('${viewid}','2001','1','b&1',${displayType},'${id}','transactor')`,
 });
 
-const idControls = (id: string) =>
-  `<button type="button" onclick="deleteRow('',this)">删除</button><input type="hidden" name="mx_ID" value="${id}">`;
+/** The view of each sub-table; the server names a sub-table's row controls after its include field. */
+const VIEWS: Record<string, string> = { mx: 'v2001', mx2: 'v2002' };
+const idControls = (id: string, table = 'mx') =>
+  `<button type="button" onclick="deleteRow('',this)">删除</button><input type="hidden" name="${table}_ID" value="${id}">`;
 const heads = ['标题', '物品名称', '规格', '数量', '操作', '备注'].map((headName) => ({ headName }));
-const rows = [
-  { TITLE: '监护仪 ×2', MINGCHENG: '监护仪', GUIGE: '', SHULIANG: '2', ID: idControls('r1'), BEIZHU: '加急' },
-  { TITLE: '输液泵 ×1', MINGCHENG: '输液泵', GUIGE: 'ZNB-XD', SHULIANG: '1', ID: idControls('r2'), BEIZHU: '' },
+const rowsOf = (table: string) => [
+  { TITLE: '监护仪 ×2', MINGCHENG: '监护仪', GUIGE: '', SHULIANG: '2', ID: idControls('r1', table), BEIZHU: '加急' },
+  { TITLE: '输液泵 ×1', MINGCHENG: '输液泵', GUIGE: 'ZNB-XD', SHULIANG: '1', ID: idControls('r2', table), BEIZHU: '' },
 ];
 const template =
   '{TITLE:\'新增\', MINGCHENG:\'<label>物品名称<input type="text" name="mx_MINGCHENG"></label>\',' +
@@ -32,7 +34,12 @@ const template =
   "<button type=\"button\" onclick=\"showListSelect({viewid:\\'v3001\\',formid:\\'3001\\',columnName:\\'gysmc\\',limit:false,valueField:\\'gys_1\\',textField:\\'gysmc_1\\'},this)\">选择</button>'," +
   ' ID:\'<button type="button" onclick="deleteRow(\\\'\\\',this)">删除</button><input type="hidden" name="mx_ID" value="">\',}';
 
-const tableAnswer = new RawBody(JSON.stringify([{ heads, items: rows }]));
+/** The rows of the view the table request names. */
+function tableAnswer(fields: Record<string, string>): RawBody {
+  const viewid = (JSON.parse(fields.paramData) as Array<{ value: string }>)[0].value;
+  const table = Object.keys(VIEWS).find((id) => VIEWS[id] === viewid) ?? 'mx';
+  return new RawBody(JSON.stringify([{ heads, items: rowsOf(table) }]));
+}
 
 async function open(fields: Record<string, unknown>[], answers: Partial<Record<string, ReturnType<Stub>>> = {}) {
   const h = openDocumentForm(
@@ -40,8 +47,9 @@ async function open(fields: Record<string, unknown>[], answers: Partial<Record<s
       businessInfo: { formid: '1004', businessId: 'b1', roleName: 'transactor', commitorWorkitemId: 'w1' },
       isNew: false,
     },
-    (path) =>
-      answers[path] ?? (path === TABLE ? tableAnswer : path === TEMPLATE ? new RawBody(template) : formModel(fields)),
+    (path, sent) =>
+      answers[path] ??
+      (path === TABLE ? tableAnswer(sent) : path === TEMPLATE ? new RawBody(template) : formModel(fields)),
     { subTables: true },
   );
   await h.settle();
@@ -201,6 +209,23 @@ describe("the server's markup", () => {
     const markup = document.querySelector('.include-markup')!;
     expect(markup.innerHTML).not.toMatch(/onclick|onerror|script|data-row-op|data-pick/);
     expect(markup.textContent).toContain('说明');
+  });
+
+  it("sends only the sub-table's own controls and shows pictures of the OA server only (mended: any name joined the save, pictures came from any host)", async () => {
+    const injected =
+      '<input type="hidden" name="mx_viewid" value="v2001"><input type="hidden" name="zh_01" value="injected">' +
+      '<input type="hidden" name="participantId" value="p1"><img src="https://evil.test/img/a.png" alt="">' +
+      '<input type="image" src="https://evil.test/img/b.png" alt=""><img src="/img/zhangwei.jpg" alt="">';
+    const own = { type: 'text', name: 'zh_01', cname: '标题', value: '真实的值', permission: 2 };
+    const { h } = await open([own, include('mx', 2, 2, injected)]);
+    const sent = new FormData(h.form()!);
+    expect([sent.getAll('zh_01'), sent.getAll('mx_viewid'), sent.has('participantId')]).toEqual([
+      ['真实的值'],
+      ['v2001'],
+      false,
+    ]);
+    const sources = [...document.querySelectorAll('.include-markup [src]')].map((node) => node.getAttribute('src'));
+    expect(sources).toEqual([expect.stringMatching(/^https?:\/\/localhost(:\d+)?\/img\/zhangwei\.jpg$/)]);
   });
 
   it.each([

@@ -69,11 +69,14 @@ export function createSubTables(app: App<{ subTable: SubTableService }>, doc: Do
   const pickers = createFieldPickers(app, rt?.screen.self().id ?? '');
   const bound = new WeakSet<Element>();
 
-  function storedRow(row: Record<string, unknown>, table: IncludeTable, editable: boolean): TemplateResult {
+  const ownerOf = (call: IncludeCall) => ({ includeId: call.containerId, serverBase: app.c_oa_server_path });
+
+  function storedRow(row: Record<string, unknown>, table: IncludeTable, call: IncludeCall): TemplateResult {
+    const editable = isEditable(call);
     const content = Object.entries(row).flatMap(([key, value], index): TemplateResult[] => {
       const text = displayText(value);
       if (text === '' || key === 'TITLE') return [];
-      if (key === 'ID') return [controls(serverMarkup(text, doc, editable))];
+      if (key === 'ID') return [controls(serverMarkup(text, doc, editable, ownerOf(call)))];
       // A key beyond the heads is shown under its own name.
       const head = table.heads[index]?.headName ?? key;
       return [html`<div class="include-line">${head}:${text}</div>`];
@@ -81,11 +84,11 @@ export function createSubTables(app: App<{ subTable: SubTableService }>, doc: Do
     return entry(displayText(row.TITLE), content);
   }
 
-  function newRow(template: Record<string, unknown>): TemplateResult {
+  function newRow(template: Record<string, unknown>, call: IncludeCall): TemplateResult {
     const content = Object.entries(template)
       .filter(([key]) => key !== 'TITLE')
       .map(([key, value]) => {
-        const markup = serverMarkup(displayText(value), doc, true);
+        const markup = serverMarkup(displayText(value), doc, true, ownerOf(call));
         return key === 'ID' ? controls(markup) : html`<div class="include-column">${markup}</div>`;
       });
     return entry('新增', content);
@@ -140,7 +143,7 @@ export function createSubTables(app: App<{ subTable: SubTableService }>, doc: Do
   function addRow(page: DocumentPage, container: Element, call: IncludeCall): void {
     subTable.includeFiledNameAjax(call.viewid, call.formid, call.displayType, page.state.businessId, (text) => {
       const template = readRowTemplate(text);
-      if (template && container.isConnected) append(container, [newRow(template)]);
+      if (template && container.isConnected) append(container, [newRow(template, call)]);
     });
   }
 
@@ -169,7 +172,7 @@ export function createSubTables(app: App<{ subTable: SubTableService }>, doc: Do
       if (table?.items.length)
         append(
           container,
-          table.items.map((row) => storedRow(row, table, editable)),
+          table.items.map((row) => storedRow(row, table, call)),
         );
     });
   };
