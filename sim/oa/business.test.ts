@@ -116,7 +116,12 @@ describe('form models of the seeded work', () => {
       who.post<Model>('/mobileDocument/mobileView.action', { formid: other.formid, businessId, roleName });
     expect((await looked(stranger, 'transactor')).json).toMatchObject({ result: false, errorInfo: '文档不存在' });
     expect((await looked(client, 'transactor')).json).toMatchObject({ result: true, businessId: other.businessId });
-    expect((await looked(stranger, 'view')).json).toMatchObject({ result: true, businessId: other.businessId });
+    const listed = await stranger.post<{ dataList: Array<{ businessId: string }> }>(
+      '/mobileDocument/getViewList.action',
+      { currentPage: '1', pageRange: '1000', formid: other.formid, viewid: `v${other.formid}`, flowflag: '1' },
+    );
+    const inView = listed.json.dataList.some((entry) => entry.businessId === other.businessId);
+    expect((await looked(stranger, 'view')).json.result).toBe(inView);
     const draft = await client.postForm(
       `/document/save.action?formid=${other.formid}&moduleName=${other.moduleName}&roleName=initiator`,
       new FormData(),

@@ -37,7 +37,7 @@ describe('the business catalog', () => {
     expect(groups[1].child).toEqual([expect.objectContaining({ name: '请假申请', formid: '1003', viewid: 'v1003' })]);
   });
 
-  it("lists a form app's documents of every user but no draft, and lets any user open a listed one to view", async () => {
+  it("lists a form app's documents of the user's department or work but no draft; viewing needs the list (mended)", async () => {
     const view = (who: OaTestClient, searchKey = '', viewid = 'v1003') =>
       who.post<{ result: boolean; dataList: Array<Record<string, string>>; totalPage?: number }>(
         '/mobileDocument/getViewList.action',
@@ -61,17 +61,26 @@ describe('the business catalog', () => {
     expect((await view(zhang, '没有这样的标题')).json.dataList).toEqual([]);
     expect((await view(zhang, '', 'v9999')).json).toMatchObject({ result: false });
 
-    const stranger = await suite.logIn(
-      String(
-        suite.sim.data.contacts().find((c) => c.type === '1' && c.loginName !== 'zhangwei' && c.name !== entry.userid)
-          ?.loginName,
-      ),
-    );
-    const open = (roleName: string, businessId = entry.businessId) =>
-      stranger.post('/mobileDocument/mobileView.action', { formid: '1003', businessId, roleName });
-    expect((await open('view')).json).toMatchObject({ result: true, businessId: entry.businessId });
-    expect((await open('transactor')).json).toMatchObject({ result: false, errorInfo: '文档不存在' });
-    expect((await open('view', drafts.json.dataList[0].businessId)).json).toMatchObject({ result: false });
+    // Another user of the applicant's department may view it; a user of another department may not.
+    const staff = suite.sim.data.contacts().filter((c) => c.type === '1');
+    const department = (row?: { parentId: string }) => row?.parentId.split(',')[0];
+    const home = department(staff.find((c) => c.name === entry.userid));
+    const pick = async (sameDepartment: boolean) =>
+      suite.logIn(
+        String(
+          staff.find(
+            (c) => c.loginName !== 'zhangwei' && c.name !== entry.userid && (department(c) === home) === sameDepartment,
+          )?.loginName,
+        ),
+      );
+    const [colleague, outsider] = [await pick(true), await pick(false)];
+    const open = (who: OaTestClient, roleName: string, businessId = entry.businessId) =>
+      who.post('/mobileDocument/mobileView.action', { formid: '1003', businessId, roleName });
+    expect((await open(colleague, 'view')).json).toMatchObject({ result: true, businessId: entry.businessId });
+    expect((await open(colleague, 'transactor')).json).toMatchObject({ result: false, errorInfo: '文档不存在' });
+    expect((await open(colleague, 'view', drafts.json.dataList[0].businessId)).json).toMatchObject({ result: false });
+    expect((await open(outsider, 'view')).json).toMatchObject({ result: false, errorInfo: '文档不存在' });
+    expect((await view(outsider)).json.dataList.some((e) => e.businessId === entry.businessId)).toBe(false);
   });
 
   it('answers the notice folders and the slider pictures, which anyone may fetch', async () => {

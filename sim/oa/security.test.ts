@@ -3,9 +3,30 @@
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { GET_REFUSED, getReadsOnly } from './getReadsOnly.ts';
+import type { OaTestClient } from './testClient.ts';
 import { simSuite } from './testing/simSuite.ts';
 
 const suite = simSuite({ staffCount: 300, seed: 22 });
+
+interface Model {
+  result: boolean;
+  errorInfo?: string;
+  formfields: Array<{ name: string; value: string }> | Record<string, { name: string; value: string }>;
+}
+const valueOf = (model: Model, name: string) =>
+  (Array.isArray(model.formfields) ? model.formfields : Object.values(model.formfields)).find((f) => f.name === name)
+    ?.value;
+/** A user of the department (or, with `inside` false, of any other) who is none of `not`. */
+function staffOf(department: string | undefined, inside: boolean, not: readonly string[]): string {
+  const found = suite.sim.data
+    .contacts()
+    .find(
+      (c) =>
+        c.type === '1' && !not.includes(String(c.loginName)) && (c.parentId.split(',')[0] === department) === inside,
+    );
+  if (!found) throw new Error('no such user in the sim');
+  return String(found.loginName);
+}
 
 describe('no state change over GET', () => {
   it('refuses the identity switch over GET: a picture in a mail no longer switches the reader (mended)', async () => {
@@ -39,4 +60,41 @@ describe('no state change over GET', () => {
     app.get('/img/:file', { config: { readOnly: true } }, async () => ({}));
     await app.close();
   });
+});
+
+describe('the view role', () => {
+  it.each([
+    ['a leave request', '1003', 'lianxidianhua'],
+    ['an incoming document', '1002', 'miji'],
+  ])(
+    'opens %s only to its department, and without its hidden field (mended: any document to anyone, hidden values in it)',
+    async (_case, formid, hidden) => {
+      const a = await suite.logIn('zhangwei');
+      const item = suite.sim.data
+        .todoAndDone('zhangwei')
+        .find((r) => r.formid === formid && r.workType === 'toDo' && r.status !== '0');
+      if (!item) throw new Error(`the demo user has no ${formid} to do`);
+      const open = (who: OaTestClient, roleName: string, commitorWorkitemId = '') =>
+        who.post<Model>('/mobileDocument/mobileView.action', {
+          formid,
+          businessId: item.businessId,
+          roleName,
+          commitorWorkitemId,
+        });
+      const held = (await open(a, 'transactor', item.instWorkitemId)).json;
+      expect(valueOf(held, hidden)).not.toBe('');
+
+      const initiator = suite.sim.data.contacts().find((c) => c.type === '1' && c.name === item.initiatorName);
+      const department = initiator?.parentId.split(',')[0];
+      const colleague = await suite.logIn(staffOf(department, true, ['zhangwei', String(initiator?.loginName)]));
+      const outsider = await suite.logIn(staffOf(department, false, ['zhangwei']));
+      const viewed = (await open(colleague, 'view')).json;
+      expect([viewed.result, valueOf(viewed, hidden)]).toEqual([true, '']);
+      expect((await open(outsider, 'view')).json).toMatchObject({ result: false, errorInfo: '文档不存在' });
+      const trace = await outsider.post('/mobileDocument/getFlowTraceListForMobile.action', {
+        businessId: item.businessId,
+      });
+      expect(trace.json.result).toBe(false);
+    },
+  );
 });

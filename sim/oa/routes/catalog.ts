@@ -20,11 +20,15 @@ export function catalogRoutes(app: FastifyInstance, core: SimCore): void {
     const person = core.actingUser(request);
     // The documents of a view come from every user's work; the asking user's is seeded first.
     core.world.workflow.ensureSeeded(person);
-    const entries = viewListOf(core.world.workflow, {
-      formid: field(body, 'formid'),
-      viewid: field(body, 'viewid'),
-      searchKey: field(body, 'searchKey'),
-    });
+    const entries = viewListOf(
+      core.world.workflow,
+      {
+        formid: field(body, 'formid'),
+        viewid: field(body, 'viewid'),
+        searchKey: field(body, 'searchKey'),
+      },
+      person,
+    );
     if (!entries) return { result: false, errorInfo: '视图不存在' };
     // The view list answers no page count: a page shorter than asked is the last.
     return { result: true, dataList: pageOf(entries, body).rows };

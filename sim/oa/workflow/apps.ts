@@ -319,6 +319,8 @@ const meetingRoom: BusinessApp = {
   icon: 'icon-huiyishi',
   iconbg: 'b',
   viewid: 'v1005',
+  // Who booked which room is for everyone to see.
+  viewScope: 'hospital',
   flowflag: '1',
   subjects: ['院周会', '护理质量分析会', '信息化建设推进会'],
   fields: [

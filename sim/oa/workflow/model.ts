@@ -83,6 +83,8 @@ export interface BusinessApp {
   /** Palette letter of the app's tile, "a" to "n". */
   iconbg: string;
   viewid: string;
+  /** Whom the view lists the documents for: the initiator's department (the default), or the whole hospital. */
+  viewScope?: 'department' | 'hospital';
   flowflag: string;
   fields: FieldDef[];
   /** Null for a form saved without a flow. */

@@ -34,6 +34,9 @@ function stepPermissions(step: StepDef): (field: FieldDef) => Permission {
   return (field) => (step.hidden?.includes(field.name) ? 3 : step.writable.includes(field.name) ? 2 : 1);
 }
 
+const withoutFields = (values: Readonly<Record<string, string>>, names: readonly string[]) =>
+  Object.fromEntries(Object.entries(values).filter(([name]) => !names.includes(name)));
+
 /** Permissions of someone who only reads: everything read-only but the app's confidential fields. */
 function readerPermissions(app: BusinessApp): (field: FieldDef) => Permission {
   return (field) => (app.confidential?.includes(field.name) ? 3 : 1);
@@ -158,10 +161,10 @@ export class WorkflowState {
     return false;
   }
 
-  /** Whether the person may look at the document: it is in their work, or a form app's view lists it. */
+  /** Whether the person may look at the document: it is in their work, or a form app's view lists it for them. */
   mayView(person: ContactRow, businessId: string): boolean {
     const doc = this.documents.get(businessId);
-    return doc !== undefined && (inFormView(doc) || this.mayRead(person, businessId));
+    return doc !== undefined && (this.mayRead(person, businessId) || inFormView(this, doc, person));
   }
 
   /** A work item as the list requests send it. */
@@ -276,20 +279,24 @@ export class WorkflowState {
     const start = app.flow?.steps[0];
     let permissionOf = readerPermissions(app);
     let buttons = VIEW_BUTTONS;
+    // Someone who only reads or views gets no value of a field hidden from them.
+    let values = withoutFields(doc.values, app.confidential ?? []);
     if (item?.kind === 'toRead' && request.roleName === 'reader') {
       buttons = READER_BUTTONS;
     } else if (item?.kind === 'toDo' && step && request.roleName !== 'view' && request.roleName !== 'reader') {
       permissionOf = stepPermissions(step);
       buttons = step.buttons;
+      values = doc.values;
     } else if (!item && doc.state === 'draft' && doc.initiatorId === person.id && start) {
       permissionOf = stepPermissions(start);
       buttons = start.buttons;
+      values = doc.values;
     }
     return formModel({
       app,
       user: person,
       directory: this.directory,
-      values: doc.values,
+      values,
       businessId: doc.businessId,
       workitemId: item?.instWorkitemId ?? '',
       roleName: request.roleName || 'initiator',
