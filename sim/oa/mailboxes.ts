@@ -164,11 +164,6 @@ export class Mailboxes {
     return mail.senderId === person.id || mail.recipientIds.includes(person.id) ? found.file : undefined;
   }
 
-  /** Whether an id names a mail attachment at all (whoever may read it). */
-  hasAttachment(id: string): boolean {
-    return this.files.has(id);
-  }
-
   /** Sends the compose form's mail, or stores it as a draft. */
   submit(person: ContactRow, form: MailSubmission): SubmitResult {
     const receiverIds = form.receiverIds.trim();

@@ -172,11 +172,6 @@ export class NoticeState {
     return undefined;
   }
 
-  /** Whether the id is an attachment of some notice, whoever may read it. */
-  holdsFile(id: string): boolean {
-    return this.all().some((notice) => notice.files.some((file) => file.id === id));
-  }
-
   mayPublish(person: ContactRow, folderid: string): boolean {
     return this.rights.get(folderid)?.has(person.id) === true;
   }

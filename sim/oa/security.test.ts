@@ -2,6 +2,7 @@
 // no request may do however it is sent.
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
+import { PATH_NAMED_ATTACHMENT_ID } from '../data/attachments.ts';
 import { GET_REFUSED, getReadsOnly } from './getReadsOnly.ts';
 import type { OaTestClient } from './testClient.ts';
 import { simSuite } from './testing/simSuite.ts';
@@ -13,9 +14,10 @@ interface Model {
   errorInfo?: string;
   formfields: Array<{ name: string; value: string }> | Record<string, { name: string; value: string }>;
 }
-const valueOf = (model: Model, name: string) =>
+const fieldValue = (model: Model, name: string) =>
   (Array.isArray(model.formfields) ? model.formfields : Object.values(model.formfields)).find((f) => f.name === name)
     ?.value;
+const home = (loginName: string) => suite.sim.data.person(loginName)?.parentId.split(',')[0];
 /** A user of the department (or, with `inside` false, of any other) who is none of `not`. */
 function staffOf(department: string | undefined, inside: boolean, not: readonly string[]): string {
   const found = suite.sim.data
@@ -82,14 +84,14 @@ describe('the view role', () => {
           commitorWorkitemId,
         });
       const held = (await open(a, 'transactor', item.instWorkitemId)).json;
-      expect(valueOf(held, hidden)).not.toBe('');
+      expect(fieldValue(held, hidden)).not.toBe('');
 
       const initiator = suite.sim.data.contacts().find((c) => c.type === '1' && c.name === item.initiatorName);
       const department = initiator?.parentId.split(',')[0];
       const colleague = await suite.logIn(staffOf(department, true, ['zhangwei', String(initiator?.loginName)]));
       const outsider = await suite.logIn(staffOf(department, false, ['zhangwei']));
       const viewed = (await open(colleague, 'view')).json;
-      expect([viewed.result, valueOf(viewed, hidden)]).toEqual([true, '']);
+      expect([viewed.result, fieldValue(viewed, hidden)]).toEqual([true, '']);
       expect((await open(outsider, 'view')).json).toMatchObject({ result: false, errorInfo: '文档不存在' });
       const trace = await outsider.post('/mobileDocument/getFlowTraceListForMobile.action', {
         businessId: item.businessId,
@@ -97,4 +99,43 @@ describe('the view role', () => {
       expect(trace.json.result).toBe(false);
     },
   );
+});
+
+describe('attachments', () => {
+  const download = (who: OaTestClient, id: string) =>
+    who.raw(`/commonAttachment/downloadFile.action?attachmentId=${encodeURIComponent(id)}`);
+
+  it("are served only to users who may see a document listing them, under ids nobody can guess (mended: anyone downloaded anyone's)", async () => {
+    const a = await suite.logIn('zhangwei');
+    const form = new FormData();
+    form.append('shiyou', '家中有事');
+    form.append('fujian', new Blob(['病历资料'], { type: 'text/plain' }), '病历.txt');
+    const saved = await a.postForm('/document/save.action?formid=1003&moduleName=qingjia&roleName=initiator', form);
+    const businessId = String(saved.json.businessId);
+    const model = await a.post<Model>('/mobileDocument/mobileView.action', {
+      formid: '1003',
+      businessId,
+      roleName: 'shenqing',
+    });
+    const id = /id:'([^']+)'/.exec(fieldValue(model.json, 'fujian') ?? '')?.[1] ?? '';
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+
+    const b = await suite.logIn(staffOf(home('zhangwei'), true, ['zhangwei']));
+    const [mine, theirs] = [await download(a, id), await download(b, id)];
+    expect([mine.status, await mine.text()]).toEqual([200, '病历资料']);
+    expect([theirs.status, (await theirs.json()).errorInfo]).toEqual([404, '附件不存在']);
+  });
+
+  it('of seeded documents are served to those who hold the document, not to others', async () => {
+    const a = await suite.logIn('zhangwei');
+    const item = suite.sim.data
+      .todoAndDone('zhangwei')
+      .find((r) => r.formid === '1002' && r.workType === 'toDo' && r.status !== '0' && r.processName === '领导批示');
+    if (!item) throw new Error('the demo user has no incoming document at the leader step');
+    const initiator = suite.sim.data.contacts().find((c) => c.type === '1' && c.name === item.initiatorName);
+    const b = await suite.logIn(staffOf(initiator?.parentId.split(',')[0], false, ['zhangwei']));
+    // Only that document lists this attachment.
+    expect((await download(a, PATH_NAMED_ATTACHMENT_ID)).status).toBe(200);
+    expect((await download(b, PATH_NAMED_ATTACHMENT_ID)).status).toBe(404);
+  });
 });

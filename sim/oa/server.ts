@@ -192,7 +192,7 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
     competitors: (workitemId) =>
       core.world.workflow.competitorsOf(workitemId).map((person) => String(person.loginName)),
     plans: (loginName) => core.world.plansOf(mustPerson(loginName)),
-    attachments: () => core.world.attachments,
+    attachments: () => core.world.attachments.all(),
     identities: (loginName) => core.world.identities(mustPerson(loginName).id),
     portal: {
       allWork: (loginName) => allWorkRecords(core.world, mustPerson(loginName)),

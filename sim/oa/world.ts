@@ -1,6 +1,6 @@
 // The sim's changing world: the hospital as it is now, with its stamps, uploaded photos, push bindings and the
 // workflow server's documents and work items. A reset builds a new world from the pristine hospital.
-import { type AttachmentRecord, attachmentTable, SLOW_DOCUMENT_ID } from '../data/attachments.ts';
+import { attachmentTable, SLOW_ATTACHMENT_ID, SLOW_DOCUMENT_ID } from '../data/attachments.ts';
 import { addColleague, addGroupMember, renameColleague } from '../data/directoryChanges.ts';
 import type { ContactRow, Group, Hospital, IdentityLists } from '../data/hospital.ts';
 import type { ImageType } from '../data/photos.ts';
@@ -8,6 +8,7 @@ import type { PlanRecord } from '../data/plans.ts';
 import { randomFor } from '../data/random.ts';
 import type { DocumentBody, WorkLists } from '../data/work.ts';
 import { AddressBook } from './addressBook.ts';
+import { AttachmentStore } from './attachmentStore.ts';
 import { PlanBook } from './dailyPlans.ts';
 import { Mailboxes } from './mailboxes.ts';
 import { NoticeState } from './notices.ts';
@@ -55,7 +56,8 @@ export class SimWorld {
   /** Business apps, documents and work items of every user. */
   readonly workflow: WorkflowState;
   readonly photos = new Map<string, StoredPhoto>();
-  readonly attachments: AttachmentRecord[] = attachmentTable();
+  /** Files of the attachment download, each served only to whom a reader of its area lets read it. */
+  readonly attachments = new AttachmentStore(attachmentTable());
   /** The Work portal's meetings and duty roster. */
   readonly portal: PortalState;
   /** Every user's inbox, sent mail and drafts. */
@@ -103,6 +105,11 @@ export class SimWorld {
       text: '年度工作总结\n'.repeat(4000),
     });
     this.documentReaders.set(SLOW_DOCUMENT_ID, new Set([hospital.demoPersonId]));
+    this.attachments.addReader((person, id) => this.workflow.holdsAttachment(person, id));
+    this.attachments.addSource((person, id) => this.notices.file(person, id));
+    this.attachments.addSource((person, id) => this.mail.attachment(person, id));
+    // The slow file the download tests fetch is the demo user's, as the slow body is.
+    this.attachments.addReader((person, id) => id === SLOW_ATTACHMENT_ID && person.id === hospital.demoPersonId);
   }
 
   private index(row: ContactRow): void {

@@ -67,19 +67,8 @@ export function fileRoutes(app: FastifyInstance, core: SimCore): void {
 
   app.get('/commonAttachment/downloadFile.action', { config: { readOnly: true } }, async (request, reply) => {
     const id = field(request.query as FormBody, 'attachmentId');
-    // A notice's attachment goes only to those who may read the notice; to others it does not exist.
-    if (core.world.notices.holdsFile(id)) {
-      const file = core.world.notices.file(core.actingUser(request), id);
-      if (!file) return reply.code(404).send({ result: false, errorInfo: '附件不存在' });
-      return sendFile(reply, file.fileName, file.contentType, file.body, false);
-    }
-    // A mail's attachments and body pictures go only to its sender and recipients, likewise.
-    if (core.world.mail.hasAttachment(id)) {
-      const file = core.world.mail.attachment(core.actingUser(request), id);
-      if (!file) return reply.code(404).send({ result: false, errorInfo: '附件不存在' });
-      return sendFile(reply, file.fileName, file.contentType, file.body, false);
-    }
-    const attachment = core.world.attachments.find((a) => a.id === id);
+    // An attachment the session may not read is answered like one that does not exist, so its id tells nothing.
+    const attachment = core.world.attachments.readableBy(core.actingUser(request), id);
     if (!attachment) return reply.code(404).send({ result: false, errorInfo: '附件不存在' });
     return sendFile(reply, attachment.fileName, attachment.contentType, attachment.body, attachment.slow === true);
   });

@@ -56,11 +56,8 @@ export async function receiveRequest(core: SimCore, request: FastifyRequest): Pr
 export function flowRoutes(app: FastifyInstance, core: SimCore): void {
   const flow = () => new DocumentFlow(core.world.workflow, core.settings.now);
   const circulation = () => new Circulation(core.world.workflow, core.settings.now);
-  const attach = (fileName: string, contentType: string, body: Buffer) => {
-    const id = core.world.workflow.newId('d');
-    core.world.attachments.push({ id, fileName, contentType, body });
-    return id;
-  };
+  const attach = (fileName: string, contentType: string, body: Buffer) =>
+    core.world.attachments.store({ fileName, contentType, body });
 
   const receive = (request: FastifyRequest) => receiveRequest(core, request);
   const multipartOnly = { result: false, errorInfo: '请以表单提交' };

@@ -4,6 +4,7 @@
 // may not do (a work item that is not theirs, a step the flow does not offer, a participant who does not exist).
 import { formatDateTime } from '../../data/dates.ts';
 import type { ContactRow } from '../../data/hospital.ts';
+import { withAttachment } from './attachmentLists.ts';
 import { homeDepartment } from './directory.ts';
 import { type BackTarget, earlierItems, endStepId, nextSteps, stepIndex } from './flowSteps.ts';
 import type { BusinessApp, FieldDef, WorkflowDocument, WorkItem } from './model.ts';
@@ -42,15 +43,6 @@ interface Holding {
   item?: WorkItem;
   /** Index of the step the document stands at for this user (-1 for a form without a flow). */
   index: number;
-}
-
-const ATTACHMENT = /\{id:'([^']*)',name:'([^']*)'\}/g;
-
-/** Adds an attachment to an attachment list in the server's notation. */
-function withAttachment(list: string, id: string, name: string): string {
-  const entries = [...list.replace(/：/g, ':').matchAll(ATTACHMENT)].map(([whole]) => whole);
-  entries.push(`{id:'${id}',name:'${name.replace(/'/g, '’')}'}`);
-  return `[${entries.join(',')}]`;
 }
 
 /** A file name as the client sent it, without any folder part. */

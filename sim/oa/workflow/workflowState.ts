@@ -3,6 +3,7 @@
 import type { ContactRow } from '../../data/hospital.ts';
 import type { DocumentBody, WorkItemRow, WorkLists } from '../../data/work.ts';
 import { businessApps } from './apps.ts';
+import { attachmentIdsOf } from './attachmentLists.ts';
 import type { Directory } from './directory.ts';
 import { formModel, type Permission } from './formModel.ts';
 import { inFormView } from './formViews.ts';
@@ -165,6 +166,17 @@ export class WorkflowState {
   mayView(person: ContactRow, businessId: string): boolean {
     const doc = this.documents.get(businessId);
     return doc !== undefined && (this.mayRead(person, businessId) || inFormView(this, doc, person));
+  }
+
+  /** Whether a document the person may look at lists the attachment in one of its attachment fields. */
+  holdsAttachment(person: ContactRow, attachmentId: string): boolean {
+    this.ensureSeeded(person);
+    for (const doc of this.documents.values()) {
+      const fields = this.app(doc.formid)?.fields.filter((field) => field.type === 'uploadfile') ?? [];
+      const lists = fields.some((field) => attachmentIdsOf(doc.values[field.name]).includes(attachmentId));
+      if (lists && this.mayView(person, doc.businessId)) return true;
+    }
+    return false;
   }
 
   /** A work item as the list requests send it. */
