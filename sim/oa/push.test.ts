@@ -135,6 +135,36 @@ describe('push gateway', () => {
     await expect(connected(connect(clientId, await handshake(session)))).rejects.toBeDefined();
   });
 
+  // Mended: B uploaded A's client id from B's session, took it with B's session and got A's kept messages.
+  it("moves a client id to the user who uploaded it last, without the earlier user's kept messages", async () => {
+    const a = await register('phone-a');
+    expect(sim.push.send({ loginName: 'zhangwei' }, { ...message, payload: 'for-a' }).delivered).toBe(false);
+    const b = await register('phone-a', colleague());
+    expect(sim.push.clients()).toEqual([
+      { clientId: 'phone-a', connected: false, pending: 0, loginNames: [colleague()] },
+    ]);
+    expect(sim.data.clientIdOf('zhangwei')).toBeUndefined();
+    await expect(connected(connect('phone-a', { session: a }))).rejects.toBeDefined();
+    const socket = connect('phone-a', { session: b });
+    await connected(socket);
+    const first = nextPush(socket);
+    sim.push.send({ loginName: colleague() }, { ...message, payload: 'for-b' });
+    expect((await first).payload).toBe('for-b');
+  });
+
+  it('ends the connection of the session that held a client id when another session uploads it', async () => {
+    const earlier = connect('phone-a', { session: await register('phone-a') });
+    await connected(earlier);
+    const ended = new Promise<string>((done) => earlier.once('disconnect', done));
+    const again = await register('phone-a');
+    expect(await ended).toBe('io server disconnect');
+    const socket = connect('phone-a', { session: again });
+    await connected(socket);
+    const received = nextPush(socket);
+    sim.push.send({ loginName: 'zhangwei' }, message);
+    expect((await received).payload).toBe('todo');
+  });
+
   it('rejects a message that is not a record of texts', () => {
     expect(() => sim.push.send({ clientId: 'a' }, { title: 1, content: '', payload: '' } as never)).toThrow();
     expect(() => sim.push.send({ clientId: 'a' }, { title: '', content: '', payload: null } as never)).toThrow();

@@ -1,10 +1,12 @@
 // The push gateway: a socket.io endpoint where a shell connects with its client id and receives "push" events.
-// It takes a client id only with the session that uploaded it (the session cookie of the handshake), so knowing
-// someone's client id is not enough to receive their messages. Messages for a client id that is not connected wait
-// for its next connection.
+// It takes a client id only with the session that holds it now (the session cookie of the handshake), so knowing
+// someone's client id is not enough to receive their messages; when an upload moves the id to another session,
+// the connections of the earlier one end, and when it moves to another user, the messages kept for the earlier user
+// are dropped. Messages for a client id that is not connected wait for its next connection.
 import type { Server as HttpServer } from 'node:http';
 import cookie from '@fastify/cookie';
 import { Server } from 'socket.io';
+import type { PushBinding, Rebinding } from './pushBindings.ts';
 import { SESSION_COOKIE } from './sessions.ts';
 import type { PushClientInfo, PushControl, PushMessageRecord, PushSendResult, PushTarget } from './types.ts';
 
@@ -14,7 +16,7 @@ const MAX_CLIENT_ID = 200;
 /** Finds the client id a user uploaded, and the users bound to a client id. */
 export interface ClientIdBook {
   clientIdOf(loginName: string): string | undefined;
-  /** Whether the session is open and its user uploaded that client id. */
+  /** Whether the session is open and holds that client id now. */
   registeredBy(sessionId: string | undefined, clientId: string): boolean;
   loginNamesOf(clientId: string): string[];
   knownClientIds(): string[];
@@ -61,6 +63,7 @@ export class PushGateway implements PushControl {
         return;
       }
       socket.data.clientId = clientId;
+      socket.data.sessionId = sessionId;
       next();
     });
     this.io.on('connection', (socket) => {
@@ -72,6 +75,23 @@ export class PushGateway implements PushControl {
         for (const message of waiting) socket.emit('push', message);
       }
     });
+  }
+
+  /** Ends the connections of a client id that are not of `keepSession`. */
+  private disconnect(clientId: string, keepSession?: string): void {
+    for (const socket of this.io.sockets.sockets.values())
+      if (socket.data.clientId === clientId && socket.data.sessionId !== keepSession) socket.disconnect(true);
+  }
+
+  /** An upload gave the client id to a session: earlier sessions' connections end, another user's messages go. */
+  rebound(now: PushBinding, { previous, replaced }: Rebinding): void {
+    const { clientId } = now;
+    this.disconnect(clientId, now.sessionId);
+    if (previous && previous.personId !== now.personId) this.pending.delete(clientId);
+    if (replaced) {
+      this.disconnect(replaced.clientId);
+      this.pending.delete(replaced.clientId);
+    }
   }
 
   private connected(clientId: string): boolean {

@@ -131,10 +131,8 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
       const person = core.world.personByLogin(loginName);
       return person && core.world.clientIdOf(person.id);
     },
-    registeredBy: (sessionId, clientId) => {
-      const session = core.sessions.get(sessionId);
-      return session !== undefined && core.world.clientIdOf(session.personId) === clientId;
-    },
+    registeredBy: (sessionId, clientId) =>
+      core.sessions.get(sessionId) !== undefined && core.world.clientIdSession(clientId) === sessionId,
     loginNamesOf: (clientId) => core.world.loginNamesOf(clientId),
     knownClientIds: () => core.world.knownClientIds(),
   }));

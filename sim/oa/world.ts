@@ -13,6 +13,7 @@ import { PlanBook } from './dailyPlans.ts';
 import { Mailboxes } from './mailboxes.ts';
 import { NoticeState } from './notices.ts';
 import { PortalState } from './portal.ts';
+import { type PushBinding, PushBindings, type Rebinding } from './pushBindings.ts';
 import { StampBook } from './stamps.ts';
 import type { BumpOptions, BumpResult, DataSetName, GroupMemberRow, LoginStamps } from './types.ts';
 import { VoteState } from './votes.ts';
@@ -52,7 +53,7 @@ export class SimWorld {
   private readonly documents = new Map<string, DocumentBody>();
   /** Who may read each body: the people whose work lists hold its document. */
   private readonly documentReaders = new Map<string, Set<string>>();
-  private readonly clientIds = new Map<string, string>();
+  private readonly pushBindings = new PushBindings();
   /** Business apps, documents and work items of every user. */
   readonly workflow: WorkflowState;
   readonly photos = new Map<string, StoredPhoto>();
@@ -256,18 +257,23 @@ export class SimWorld {
     this.revision += 1;
   }
 
-  bindClientId(person: ContactRow, clientId: string): void {
-    this.clientIds.set(person.id, clientId);
+  /** Gives the push client id to the person's session; whoever held it before loses it. */
+  bindClientId(binding: PushBinding): Rebinding {
+    return this.pushBindings.bind(binding);
   }
 
   clientIdOf(personId: string): string | undefined {
-    return this.clientIds.get(personId);
+    return this.pushBindings.clientIdOf(personId);
+  }
+
+  /** The session that holds the client id now. */
+  clientIdSession(clientId: string): string | undefined {
+    return this.pushBindings.of(clientId)?.sessionId;
   }
 
   loginNamesOf(clientId: string): string[] {
-    return [...this.clientIds]
-      .filter(([, id]) => id === clientId)
-      .map(([personId]) => String(this.byId.get(personId)?.loginName ?? personId));
+    const holder = this.pushBindings.of(clientId);
+    return holder ? [String(this.byId.get(holder.personId)?.loginName ?? holder.personId)] : [];
   }
 
   /** The persons who have bound a phone, with its client id. */
@@ -276,7 +282,7 @@ export class SimWorld {
   }
 
   knownClientIds(): string[] {
-    return [...new Set(this.clientIds.values())];
+    return this.pushBindings.clientIds();
   }
 
   /** A user's to-do and done items and to-read items, as the workflow state holds them now. */

@@ -66,7 +66,9 @@ export function userRoutes(app: FastifyInstance, core: SimCore): void {
   app.post('/personalInfo/uploadAppClientId.action', async (request) => {
     const clientId = field(request.body as FormBody, 'appClientId');
     if (!clientId || clientId.length > MAX_CLIENT_ID) return { result: false, info: '推送客户端标识无效' };
-    core.world.bindClientId(core.user(request), clientId);
+    const session = core.session(request);
+    const binding = { clientId, personId: session.personId, sessionId: session.id };
+    core.push.rebound(binding, core.world.bindClientId(binding));
     return { result: true, info: '' };
   });
 
