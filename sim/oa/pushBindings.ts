@@ -39,4 +39,8 @@ export class PushBindings {
   clientIds(): string[] {
     return [...this.byClientId.keys()];
   }
+
+  all(): PushBinding[] {
+    return [...this.byClientId.values()];
+  }
 }

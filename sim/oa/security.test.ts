@@ -3,7 +3,9 @@
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { PATH_NAMED_ATTACHMENT_ID } from '../data/attachments.ts';
+import { MAX_STORED_BYTES, STORE_FULL } from './attachmentStore.ts';
 import { GET_REFUSED, getReadsOnly } from './getReadsOnly.ts';
+import { FILE_NOT_TAKEN, MAX_FORM_BYTES, TOO_LARGE } from './multipartForm.ts';
 import type { OaTestClient } from './testClient.ts';
 import { simSuite } from './testing/simSuite.ts';
 
@@ -137,5 +139,53 @@ describe('attachments', () => {
     // Only that document lists this attachment.
     expect((await download(a, PATH_NAMED_ATTACHMENT_ID)).status).toBe(200);
     expect((await download(b, PATH_NAMED_ATTACHMENT_ID)).status).toBe(404);
+  });
+});
+
+describe('uploads', () => {
+  const SAVE = '/document/save.action?formid=1003&moduleName=qingjia&roleName=initiator';
+  const MB = 1024 * 1024;
+  const formWith = (...files: ReadonlyArray<readonly [name: string, bytes: number]>) => {
+    const form = new FormData();
+    form.append('shiyou', '外出');
+    for (const [name, bytes] of files) form.append(name, new Blob([Buffer.alloc(bytes, 7)]), `${name}.bin`);
+    return form;
+  };
+  const kept = () => suite.sim.data.attachments().reduce((sum, a) => sum + a.body.length, 0);
+  const drafts = () => suite.sim.data.myflow('zhangwei', 'draft').length;
+
+  it.each([
+    [
+      'a request over the bound, however it is split',
+      [
+        ['fujian', 16 * MB],
+        ['fujian', 16 * MB],
+      ],
+      TOO_LARGE,
+    ],
+    ['a file under a name that is no attachment field of the form', [['shiyou', 10]], `${FILE_NOT_TAKEN}：shiyou`],
+  ] as const)('refuses %s in words, keeping nothing and adding no draft (mended)', async (_case, files, words) => {
+    const a = await suite.logIn('zhangwei');
+    const [before, draftsBefore] = [kept(), drafts()];
+    const answer = await a.postForm(SAVE, formWith(...files));
+    expect([answer.status, answer.json]).toEqual([200, { result: false, info: words, errorInfo: words }]);
+    expect([kept(), drafts()]).toEqual([before, draftsBefore]);
+  });
+
+  it('stays up under a loop of oversized saves, and keeps uploads within its store (mended: memory grew with every save)', async () => {
+    const a = await suite.logIn('zhangwei');
+    const before = kept();
+    for (let i = 0; i < 4; i++) {
+      const answer = await a.postForm(SAVE, formWith(['fujian', MAX_FORM_BYTES + 1]));
+      expect(answer.json.errorInfo).toBe(TOO_LARGE);
+    }
+    let refused = '';
+    for (let i = 0; i < 8 && !refused; i++) {
+      const answer = await a.postForm(SAVE, formWith(['fujian', 25 * MB]));
+      if (answer.json.result !== true) refused = String(answer.json.errorInfo);
+    }
+    expect(refused).toBe(STORE_FULL);
+    expect(kept() - before).toBeLessThanOrEqual(MAX_STORED_BYTES);
+    expect((await a.post('/mobileDocument/mobileNew.action', { formid: '1003' })).json.result).toBe(true);
   });
 });

@@ -15,6 +15,7 @@ import { SimCore } from './core.ts';
 import { getReadsOnly } from './getReadsOnly.ts';
 import { clientOriginCheck } from './loopback.ts';
 import type { StoredMail } from './mailboxes.ts';
+import { answerRefusals, MULTIPART_OPTIONS } from './multipartForm.ts';
 import { PackageShelf } from './packages.ts';
 import { PushGateway } from './push.ts';
 import { businessRoutes } from './routes/business.ts';
@@ -98,7 +99,8 @@ async function buildApp(
   });
   getReadsOnly(app);
   await app.register(formbody);
-  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 50, fields: 500 } });
+  await app.register(multipart, MULTIPART_OPTIONS);
+  answerRefusals(app);
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;

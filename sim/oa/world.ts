@@ -278,7 +278,7 @@ export class SimWorld {
 
   /** The persons who have bound a phone, with its client id. */
   boundPhones(): Array<[personId: string, clientId: string]> {
-    return [...this.clientIds];
+    return this.pushBindings.all().map((binding) => [binding.personId, binding.clientId]);
   }
 
   knownClientIds(): string[] {

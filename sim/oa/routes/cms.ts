@@ -35,7 +35,7 @@ export function cmsRoutes(app: FastifyInstance, core: SimCore): void {
 
   app.post('/mobileCms/insertAndPublicContent.action', async (request) => {
     if (!request.isMultipart()) return { result: false, errorInfo: '请以表单提交' };
-    const { fields, files } = await receiveRequest(core, request);
+    const { fields, files } = await receiveRequest(core, request, { takesFile: (name) => name === 'attachmentFile' });
     const get = (name: string) => fields.find(([key]) => key === name)?.[1] ?? '';
     const file = files.find((each) => each.name === 'attachmentFile');
     const form: PublishForm = {

@@ -3,7 +3,9 @@
 // meeting room is free. Each request is recorded as received (query text and fields, repeats kept) for tests.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type FormBody, field, pageOf } from '../answers.ts';
+import { STORE_FULL } from '../attachmentStore.ts';
 import type { SimCore } from '../core.ts';
+import { type FormRules, readMultipart } from '../multipartForm.ts';
 import { Circulation } from '../workflow/circulation.ts';
 import { DocumentFlow, type ReceivedField, type ReceivedFile } from '../workflow/documentFlow.ts';
 import { roomIsUsed } from '../workflow/roomBookings.ts';
@@ -29,22 +31,18 @@ function formFields(body: FormBody): ReceivedField[] {
   return fields;
 }
 
-/** Reads the body (multipart or form-encoded) and records the request as received. */
-export async function receiveRequest(core: SimCore, request: FastifyRequest): Promise<Received> {
+/** Takes no file. */
+const NO_FILES: FormRules = { takesFile: () => false };
+
+/**
+ * Reads the body (multipart, under `rules`, or form-encoded) and records the request as received; a multipart
+ * body the rules refuse is thrown as a refusal and not recorded.
+ */
+export async function receiveRequest(core: SimCore, request: FastifyRequest, rules = NO_FILES): Promise<Received> {
   const text = queryText(request);
   const received: Received = { query: new URLSearchParams(text), fields: [], files: [] };
-  if (request.isMultipart()) {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const body = await part.toBuffer();
-        received.files.push({ name: part.fieldname, fileName: part.filename, contentType: part.mimetype, body });
-      } else {
-        received.fields.push([part.fieldname, typeof part.value === 'string' ? part.value : String(part.value)]);
-      }
-    }
-  } else {
-    received.fields = formFields(request.body as FormBody);
-  }
+  if (request.isMultipart()) Object.assign(received, await readMultipart(request, rules));
+  else received.fields = formFields(request.body as FormBody);
   core.received.add(request.url.split('?')[0], {
     query: text,
     fields: received.fields.map(([name, value]) => [name, value]),
@@ -59,12 +57,19 @@ export function flowRoutes(app: FastifyInstance, core: SimCore): void {
   const attach = (fileName: string, contentType: string, body: Buffer) =>
     core.world.attachments.store({ fileName, contentType, body });
 
-  const receive = (request: FastifyRequest) => receiveRequest(core, request);
+  const receive = (request: FastifyRequest, rules?: FormRules) => receiveRequest(core, request, rules);
+  /** A save takes files under the attachment fields of its form only. */
+  const saveRules = (request: FastifyRequest): FormRules => {
+    const form = core.world.workflow.app(new URLSearchParams(queryText(request)).get('formid') ?? '');
+    return { takesFile: (name) => form?.fields.some((f) => f.type === 'uploadfile' && f.name === name) === true };
+  };
   const multipartOnly = { result: false, errorInfo: '请以表单提交' };
+  const storeFull = { result: false, errorInfo: STORE_FULL };
 
   app.post('/document/save.action', async (request) => {
     if (!request.isMultipart()) return multipartOnly;
-    const { query, fields, files } = await receive(request);
+    const { query, fields, files } = await receive(request, saveRules(request));
+    if (!core.world.attachments.hasRoomFor(files)) return storeFull;
     const ids = {
       formid: query.get('formid') ?? '',
       businessId: query.get('businessId') ?? '',
@@ -76,7 +81,8 @@ export function flowRoutes(app: FastifyInstance, core: SimCore): void {
 
   app.post('/document/noSave.action', async (request) => {
     if (!request.isMultipart()) return multipartOnly;
-    const { query, fields, files } = await receive(request);
+    const { query, fields, files } = await receive(request, saveRules(request));
+    if (!core.world.attachments.hasRoomFor(files)) return storeFull;
     const formid = query.get('formid') ?? '';
     return flow().saveWithoutFlow(
       core.actingUser(request),

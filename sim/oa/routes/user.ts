@@ -4,6 +4,7 @@ import { formatDateTime } from '../../data/dates.ts';
 import { sniffImage } from '../../data/photos.ts';
 import { type FormBody, field } from '../answers.ts';
 import type { SimCore } from '../core.ts';
+import { type FormRules, readMultipart } from '../multipartForm.ts';
 
 export const PASSWORD_CHANGED = '密码修改成功，请重新登录！';
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
@@ -14,20 +15,16 @@ interface PhotoUpload {
   fileName: string;
 }
 
+const PHOTO_FORM: FormRules = {
+  takesFile: (name) => name === 'photo',
+  maxBytes: MAX_PHOTO_BYTES,
+  tooLarge: '头像文件过大',
+};
+
 async function readPhotoForm(request: FastifyRequest): Promise<PhotoUpload> {
-  const upload: PhotoUpload = { bytes: null, fileName: '' };
-  for await (const part of request.parts({ limits: { fileSize: MAX_PHOTO_BYTES } })) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      if (part.fieldname === 'photo' && !upload.bytes) {
-        upload.bytes = bytes;
-        upload.fileName ||= part.filename;
-      }
-    } else if (part.fieldname === 'photoFileName' && typeof part.value === 'string') {
-      upload.fileName = part.value;
-    }
-  }
-  return upload;
+  const { fields, files } = await readMultipart(request, PHOTO_FORM);
+  const named = fields.find(([name]) => name === 'photoFileName')?.[1];
+  return { bytes: files[0]?.body ?? null, fileName: named ?? files[0]?.fileName ?? '' };
 }
 
 export function userRoutes(app: FastifyInstance, core: SimCore): void {
@@ -49,13 +46,7 @@ export function userRoutes(app: FastifyInstance, core: SimCore): void {
 
   app.post('/personalInfo/updateUserPhoto.action', async (request) => {
     if (!request.isMultipart()) return { result: false, info: '请以表单上传头像' };
-    let upload: PhotoUpload;
-    try {
-      upload = await readPhotoForm(request);
-    } catch (error) {
-      const tooLarge = (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE';
-      return { result: false, info: tooLarge ? '头像文件过大' : '上传内容无法解析' };
-    }
+    const upload = await readPhotoForm(request);
     if (!upload.bytes?.length) return { result: false, info: '没有收到头像文件' };
     const type = sniffImage(upload.bytes);
     if (!type) return { result: false, info: '头像文件不是图片' };

@@ -4,6 +4,7 @@
 // may not do (a work item that is not theirs, a step the flow does not offer, a participant who does not exist).
 import { formatDateTime } from '../../data/dates.ts';
 import type { ContactRow } from '../../data/hospital.ts';
+import type { ReceivedField, ReceivedFile } from '../multipartForm.ts';
 import { withAttachment } from './attachmentLists.ts';
 import { homeDepartment } from './directory.ts';
 import { type BackTarget, earlierItems, endStepId, nextSteps, stepIndex } from './flowSteps.ts';
@@ -14,16 +15,7 @@ import type { WorkflowState } from './workflowState.ts';
 type Answer = Record<string, unknown>;
 const refusal = (errorInfo: string): Answer => ({ result: false, errorInfo });
 
-/** A multipart or form field as received: name and value, repeats kept. */
-export type ReceivedField = readonly [name: string, value: string];
-
-/** A file part as received. */
-export interface ReceivedFile {
-  name: string;
-  fileName: string;
-  contentType: string;
-  body: Buffer;
-}
+export type { ReceivedField, ReceivedFile } from '../multipartForm.ts';
 
 /** The save query's ids. */
 export interface SaveQuery {
