@@ -2,7 +2,8 @@
 // (MAX_FORM_BYTES unless the action says less), files are taken only under the names the action takes, and the
 // rest of a refused body is read and dropped, never kept. A refusal is thrown as a `FormRefusal`, which the app's
 // error handler (`answerRefusals`) answers in the server's words: a form that is too large or carries a file the
-// action does not take with `result` false.
+// action does not take with `result` false, a body that cannot be read with 400 and a short text of ours. No text
+// of the parser ever reaches the client.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 export const MAX_FORM_BYTES = 30 * 1024 * 1024;
@@ -10,6 +11,7 @@ const MAX_FILES = 50;
 const MAX_FIELDS = 500;
 
 export const TOO_LARGE = '上传内容超过30MB，请减少附件后重试';
+export const UNREADABLE = '上传内容无法解析';
 export const FILE_NOT_TAKEN = '表单没有该附件字段';
 
 /** A form field as received: name and value, repeats kept. */
@@ -82,7 +84,7 @@ export async function readMultipart(request: FastifyRequest, rules: FormRules): 
     }
   } catch (error) {
     const code = (error as { code?: string }).code ?? '';
-    if (!LIMIT_CODES.has(code)) throw error;
+    if (!LIMIT_CODES.has(code)) throw new FormRefusal(400, UNREADABLE);
     // The answer waits for the rest of the body, which is dropped as it comes.
     request.raw.resume();
     throw tooLarge;
@@ -97,11 +99,14 @@ export const MULTIPART_OPTIONS = {
   limits: { fileSize: MAX_FORM_BYTES + 1, files: MAX_FILES, fields: MAX_FIELDS },
 };
 
-/** Answers every refusal thrown by a route in the server's words. */
+/** Answers every refusal thrown by a route in the server's words, and any other failure without its text. */
 export function answerRefusals(app: FastifyInstance): void {
-  app.setErrorHandler(async (error: Error, _request, reply) => {
+  app.setErrorHandler(async (error: Error & { statusCode?: number }, request, reply) => {
     if (error instanceof FormRefusal)
       return reply.code(error.statusCode).send({ result: false, info: error.info, errorInfo: error.info });
-    throw error;
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error(error);
+    const info = status === 500 ? '服务器内部错误' : '请求无法处理';
+    return reply.code(status).send({ result: false, info, errorInfo: info });
   });
 }

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { PATH_NAMED_ATTACHMENT_ID } from '../data/attachments.ts';
 import { MAX_STORED_BYTES, STORE_FULL } from './attachmentStore.ts';
 import { GET_REFUSED, getReadsOnly } from './getReadsOnly.ts';
-import { FILE_NOT_TAKEN, MAX_FORM_BYTES, TOO_LARGE } from './multipartForm.ts';
+import { FILE_NOT_TAKEN, MAX_FORM_BYTES, TOO_LARGE, UNREADABLE } from './multipartForm.ts';
 import type { OaTestClient } from './testClient.ts';
 import { simSuite } from './testing/simSuite.ts';
 
@@ -188,4 +188,30 @@ describe('uploads', () => {
     expect(kept() - before).toBeLessThanOrEqual(MAX_STORED_BYTES);
     expect((await a.post('/mobileDocument/mobileNew.action', { formid: '1003' })).json.result).toBe(true);
   });
+});
+
+describe('unreadable forms', () => {
+  const BOUNDARY = '----larkmoor';
+  it.each([
+    ['a missing boundary', 'multipart/form-data', 'x'],
+    [
+      'a truncated body',
+      `multipart/form-data; boundary=${BOUNDARY}`,
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="fujian"; filename="a.txt"\r\n\r\nabc`,
+    ],
+  ])(
+    'are answered 400 with words of ours for %s, nothing of the parser (mended: 500 with its text)',
+    async (_case, type, body) => {
+      const a = await suite.logIn('zhangwei');
+      for (const path of ['/document/save.action?formid=1003', '/personalInfo/updateUserPhoto.action']) {
+        const response = await a.raw(path, { method: 'POST', headers: { 'content-type': type }, body });
+        const text = await response.text();
+        expect([response.status, JSON.parse(text)]).toEqual([
+          400,
+          { result: false, info: UNREADABLE, errorInfo: UNREADABLE },
+        ]);
+        expect(text).not.toMatch(/multipart|boundary|Unexpected|end of/i);
+      }
+    },
+  );
 });
