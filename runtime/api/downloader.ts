@@ -13,6 +13,11 @@ export interface DownloadOptions {
   retryIntervalSec?: number;
   /** Further attempts after a failed one. */
   retries?: number;
+  /**
+   * The file must be a picture: a body whose first bytes are no JPEG, PNG, GIF or WebP is not saved (a file already
+   * under the name stays) and the task ends with status 415.
+   */
+  picture?: boolean;
 }
 
 export interface DownloadTask {

@@ -12,6 +12,7 @@ import type {
   FileEntryInfo,
   FileSystem,
 } from '../api/index.ts';
+import { isPictureBytes, NOT_A_PICTURE } from '../common/pictureBytes.ts';
 import {
   encodeLocalPath,
   formatPrivatePath,
@@ -200,6 +201,11 @@ export function createMemoryFiles(scheduler: Scheduler = createScheduler()): Mem
         completed = true;
         let path = '';
         const folder = parsePrivatePath(options.folder);
+        const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+        if (status === 200 && options.picture && !isPictureBytes(bytes)) {
+          later(() => onComplete(NOT_A_PICTURE, ''));
+          return true;
+        }
         if (status === 200 && folder?.isFolder) {
           const name = safeFileName(options.fileName ?? '') || safeFileName(lastUrlSegment(url)) || 'download';
           path = put(formatPrivatePath([...folder.segments, name], false), body);

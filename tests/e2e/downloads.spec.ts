@@ -47,3 +47,49 @@ test('a document body named like a cached photo leaves the photo alone (mended: 
   await answerConfirm(page, '算了');
   expect(await readPrivateFile(launch, photo)).toBe('photo');
 });
+
+test('a person photo refreshed with an error page answered 200 keeps the old photo (mended: the page became the photo)', async ({
+  shellPage: page,
+  sim,
+}) => {
+  const login = sim.data.demo.loginName;
+  const photo = `_downloads/${login}.jpg`;
+  const old = 'GIF89a the old photo';
+  await waitForView(page, LOGIN);
+  const launch = await viewPage(page, LOGIN);
+  /** Asks the launch page for the photo over the cached one, as a person card does; the result it answers. */
+  const refresh = () =>
+    launch.evaluate(
+      ([event, url, fileName]) =>
+        new Promise<unknown>((done) => {
+          const rt = (window.top as unknown as ShellWindow).__larkmoorShell.attach(window);
+          const stop = rt.screen.on('photoRefreshed', (payload) => {
+            stop();
+            done(payload);
+          });
+          rt.screen.fire(rt.screen.launchView(), event, {
+            url,
+            fileName,
+            callBack: `${rt.screen.self().id}_photoRefreshed`,
+            replace: true,
+          });
+        }),
+      [PageEvent.startDownloadSystemTask, `${sim.url}/img/${login}.jpg`, `${login}.jpg`] as const,
+    );
+  await launch.evaluate(
+    ([path, content]) =>
+      new Promise<void>((done) => {
+        const rt = (window.top as unknown as ShellWindow).__larkmoorShell.attach(window);
+        rt.files.writeBase64(path, btoa(content), () => done());
+      }),
+    [photo, old] as const,
+  );
+
+  sim.faults.set(`/img/${login}.jpg`, { kind: 'nonJson' });
+  expect(await refresh()).toEqual({ result: false, fileName: `${login}.jpg`, filePath: '' });
+  expect(await readPrivateFile(launch, photo)).toBe(old);
+
+  sim.faults.clear();
+  expect(await refresh()).toEqual({ result: true, fileName: `${login}.jpg`, filePath: photo });
+  expect(await readPrivateFile(launch, photo)).not.toBe(old);
+});

@@ -58,6 +58,9 @@ beforeEach(() => {
 const SERVER = 'http://localhost:10001';
 const attachment = (id: string) => `${SERVER}/commonAttachment/downloadFile.action?attachmentId=${id}`;
 const photo = (login: string) => `${SERVER}/img/${login}.jpg`;
+/** Photo bodies: a picture's signature, then text the test can read back. */
+const picture = (text: string) => `GIF89a ${text}`;
+const PHOTO = picture('photo');
 
 describe('document body', () => {
   const body = `${SERVER}/commonAttachment/viewContentDoc.action?infoId=7`;
@@ -234,7 +237,7 @@ describe('system file', () => {
   it('downloads a missing file quietly and reports the downloader path', async () => {
     page.download.downLoadSystemTask(photo('wangwu'), 'wangwu.jpg', 'personInfoWindow_downLoadCallBack');
     await settle();
-    page.files.tasks[0].complete(200, 'jpeg');
+    page.files.tasks[0].complete(200, PHOTO);
     await settle();
     expect(page.toasts()).toEqual([]);
     expect(page.rt.dialogs).toEqual([]);
@@ -265,7 +268,7 @@ describe('system file', () => {
     async (callBack) => {
       page.download.downLoadSystemTask(photo('wangwu'), 'wangwu.jpg', callBack);
       await settle();
-      page.files.tasks[0].complete(200, 'jpeg');
+      page.files.tasks[0].complete(200, PHOTO);
       await settle();
       expect(page.fired).toEqual([]);
       expect(page.files.paths()).toEqual(['_downloads/wangwu.jpg']);
@@ -277,7 +280,7 @@ describe('system file', () => {
     page.download.downLoadSystemTask(photo('a'), 'a.jpg', 'personInfoWindow_downLoadCallBack');
     await settle();
     expect(page.files.tasks).toHaveLength(1);
-    page.files.tasks[0].complete(200, 'jpeg');
+    page.files.tasks[0].complete(200, PHOTO);
     await settle();
     expect(page.fired.map((f) => f.target)).toEqual(['mine/index.html', 'personInfoWindow']);
   });
@@ -285,7 +288,7 @@ describe('system file', () => {
   it('keeps a login name of a photo inside the system folder (mended: photo names went into paths unchecked)', async () => {
     page.download.downLoadSystemTask(photo('x'), '../downloadFiles/victim/x.jpg', 'p_e');
     await settle();
-    page.files.tasks[0].complete(200, 'jpeg');
+    page.files.tasks[0].complete(200, PHOTO);
     await settle();
     expect(page.files.paths()).toEqual(['_downloads/downloadFilesvictimx.jpg']);
     expect(page.fired[0].payload).toEqual({
@@ -296,17 +299,18 @@ describe('system file', () => {
   });
 
   it.each([
-    [200, 'new', true],
-    [404, 'old', false],
+    ['a new picture', 200, picture('new'), picture('new'), true],
+    ['a refusal', 404, picture('new'), picture('old'), false],
+    ['an error page answered with 200 (mended: it became the photo)', 200, '<html>500</html>', picture('old'), false],
   ])(
-    'with replace fetches over a file already there and swaps only on success (answer %i keeps "%s")',
-    async (status, kept, result) => {
-      page.files.writeFile('_downloads/lisi.jpg', 'old');
+    'with replace fetches over a file already there and swaps only on success: %s',
+    async (_case, status, body, kept, result) => {
+      page.files.writeFile('_downloads/lisi.jpg', picture('old'));
       page.download.downLoadSystemTask(photo('lisi'), 'lisi.jpg', 'personInfoWindow_downLoadCallBack', true);
       await settle();
       expect(page.files.tasks).toHaveLength(1);
-      expect(page.files.readText('_downloads/lisi.jpg')).toBe('old');
-      page.files.tasks[0].complete(status, 'new');
+      expect(page.files.readText('_downloads/lisi.jpg')).toBe(picture('old'));
+      page.files.tasks[0].complete(status, body);
       await settle();
       expect(page.files.readText('_downloads/lisi.jpg')).toBe(kept);
       expect(page.fired.map((f) => f.payload.result)).toEqual([result]);
@@ -328,13 +332,13 @@ describe('system file', () => {
     // Three run, three more wait, looked for already; the rest are not looked at yet.
     expect(page.files.tasks.map((task) => task.url)).toEqual(['p0', 'p2', 'p3', 'p4', 'p5', 'p6'].map(photo));
     expect(page.files.running()).toHaveLength(3);
-    page.files.tasks[0].complete(200, 'jpeg');
+    page.files.tasks[0].complete(200, PHOTO);
     page.files.tasks[1].complete(404, '');
     await settle();
     expect(page.files.running()).toHaveLength(3);
     expect(page.files.tasks.map((task) => task.url).slice(6)).toEqual([photo('p7'), photo('p8')]);
     while (page.files.running().length > 0) {
-      for (const task of page.files.running()) task.complete(200, 'jpeg');
+      for (const task of page.files.running()) task.complete(200, PHOTO);
       await settle();
     }
     expect(page.files.tasks).toHaveLength(11);
@@ -350,7 +354,7 @@ describe('system file', () => {
       photo('lisi'),
     ]);
     for (let round = 0; round < 3; round++) {
-      for (const task of page.files.running()) task.complete(200, 'jpeg');
+      for (const task of page.files.running()) task.complete(200, PHOTO);
       await settle();
     }
     expect(page.files.taskFor(photo('lisi'))?.started).toBe(true);
@@ -364,7 +368,7 @@ describe('system file', () => {
     await settle();
     page.openDialog()!.press('下载');
     await settle();
-    for (const task of page.files.tasks) task.complete(200, 'jpeg');
+    for (const task of page.files.tasks) task.complete(200, PHOTO);
     await settle();
     expect(page.files.paths()).toEqual(['_downloads/a.jpg', '_downloads/downloadFiles/zhangsan/a.jpg']);
   });
@@ -434,7 +438,7 @@ describe('page events', () => {
       callBack: 'mine/index.html_downLoadCallBack',
     });
     await settle();
-    page.files.taskFor(photo('zhaoliu'))!.complete(200, 'jpeg');
+    page.files.taskFor(photo('zhaoliu'))!.complete(200, PHOTO);
     await settle();
     expect(page.fired).toEqual([
       {

@@ -4,7 +4,7 @@
  * system file (a person's photo, fetched only when missing and reported to a page through its callback address).
  * Other pages reach it through three page events, which `listenForDownloadRequests` hands on.
  */
-import type { Runtime, ScreenHost } from '../../../runtime/api/index.ts';
+import type { Downloader, Runtime, ScreenHost } from '../../../runtime/api/index.ts';
 import type { AppCore } from '../app/app.ts';
 import { listen, PageEvent, sendDownloadResult } from '../pageEvents.ts';
 import { parseCallbackAddress, safeFileName } from './downloadAddress.ts';
@@ -72,6 +72,17 @@ export const DOWNLOAD_TEXT = {
   quietDone: (name: string) => `${name} 已下载成功`,
 } as const;
 
+/**
+ * The system folder holds person photos only: a download into it keeps its file only when the bytes are a picture,
+ * so an error page answered with 200 never becomes a person's photo and the old photo stays.
+ */
+function photosOnly(downloader: Downloader, photoFolder: string): Downloader {
+  return {
+    create: (url, options, onComplete) =>
+      downloader.create(url, options.folder === photoFolder ? { ...options, picture: true } : options, onComplete),
+  };
+}
+
 /** A first-in first-out list of system files worked off at most `atOnce` at a time. */
 function createBacklog(
   atOnce: number,
@@ -113,7 +124,7 @@ export function createDownload(app: DownloadApp): DownloadManager {
   let userFolder = defaultSettingOptions.userTaskDownloadStoragePath;
   const queue = rt
     ? createDownloadQueue({
-        downloader: rt.downloader,
+        downloader: photosOnly(rt.downloader, systemFolder),
         isNetworkUsable: () => app.IsNetWorkCanUse(),
         settings: defaultSettingOptions,
       })

@@ -6,6 +6,7 @@
  * and the completion go to the asking page only while it lives; after abort nothing more is reported.
  */
 import type { Downloader, DownloadOptions, DownloadState, DownloadTask } from '../../api/index.ts';
+import { isPictureBytes, NOT_A_PICTURE, PICTURE_HEAD_BYTES } from '../../common/pictureBytes.ts';
 import {
   formatPrivatePath,
   lastUrlSegment,
@@ -195,11 +196,13 @@ class ShellDownloadTask implements DownloadTask {
       }
       partial = await startPartialFile();
       this.partial = partial;
+      const head = new Uint8Array(PICTURE_HEAD_BYTES);
       const reader = response.body?.getReader();
       while (reader) {
         const { done, value } = await reader.read();
         if (done) break;
         touch();
+        if (this.downloaded < head.length) head.set(value.subarray(0, head.length - this.downloaded), this.downloaded);
         await partial.write(value);
         this.downloaded += value.length;
         if (this.total > 0 && this.downloaded > this.total) this.total = 0;
@@ -212,6 +215,11 @@ class ShellDownloadTask implements DownloadTask {
         return { kind: 'none', reason: `the body ended after ${this.downloaded} of ${this.total} bytes` };
       }
       if (!this.running) return { kind: 'none', reason: 'aborted' };
+      if (this.options.picture && !isPictureBytes(head)) {
+        await partial.discard();
+        this.partial = null;
+        return { kind: 'answer', status: NOT_A_PICTURE, path: '' };
+      }
       const name = savedFileName(this.options.fileName, response.headers.get('content-disposition'), url);
       const target: PrivatePath = { segments: [...folder, name], isFolder: false };
       await partial.place(target);
