@@ -75,6 +75,9 @@ describe('the notice detail', () => {
     expect(page.find('.action')?.outerHTML).toBe('<img class="action" alt="">');
     expect(page.find('.relative-video')?.getAttribute('width')).toBe('320');
     expect(page.find('.relative-video')?.classList.contains('notice-thumb')).toBe(false);
+    expect(page.find('.relative-video')?.getAttribute('src')).toBe(`${SERVER}/mobileCms/media/guide.mp4`);
+    // A video from another host does not load.
+    expect(page.find('.foreign-video')?.hasAttribute('src')).toBe(false);
     const body = page.find('.notice-body')!;
     expect(body.querySelectorAll('script, iframe, [onclick], [onerror]')).toHaveLength(0);
     expect(page.find('.script-link')?.hasAttribute('href')).toBe(false);

@@ -1,8 +1,8 @@
 /**
  * A notice's body, ready to show: staff wrote it as HTML, so it is made inert first (no script, handlers, frames or
- * script addresses; pictures only from the OA server's picture files and attachment downloads). Then, in the DOM,
- * the pictures that kept their source become thumbnails, which the page hands to the image viewer; nothing else
- * changes size (a video keeps its own), and an address keeps its host.
+ * script addresses; pictures only from the OA server's picture files and attachment downloads, videos and sounds
+ * only from its media files). Then, in the DOM, the pictures that kept their source become thumbnails, which the
+ * page hands to the image viewer; nothing else changes size (a video keeps its own).
  */
 import { safeMarkup } from '../../js/ui/safeMarkup.ts';
 

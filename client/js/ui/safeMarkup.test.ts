@@ -61,6 +61,11 @@ describe('markup made inert', () => {
       '<table background="/images/bg.gif"></table>',
       'https://oa.test/images/bg.gif',
     ],
+    [
+      'a video file of the server',
+      '<video src="/mobileCms/media/guide.mp4"></video>',
+      'https://oa.test/mobileCms/media/guide.mp4',
+    ],
   ])('shows %s', (_case, markup, address) => {
     expect(kept(markup)).toEqual([address]);
   });
@@ -86,7 +91,9 @@ describe('markup made inert', () => {
     ['the server on another port', '<img src="https://oa.test:8443/img/t.gif">'],
     ['a data address', '<img src="data:image/gif;base64,R0lGOD">'],
     ['a video poster from another host', '<video poster="https://evil.test/img/p.jpg"></video>'],
-    ['a sound', '<audio src="/img/a.jpg"></audio>'],
+    ['a sound that is no sound file', '<audio src="/img/a.jpg"></audio>'],
+    ['a video from another host', '<video src="https://video.example/a.mp4"></video>'],
+    ['a sound naming an action', '<audio src="/entrustLogin.mp3?flag=user"></audio>'],
     ['an SVG picture from another host', '<svg><image href="https://evil.test/img/a.png"></image></svg>'],
     ['an SVG paint from another host', '<svg><rect fill="url(https://evil.test/p.svg#g)"></rect></svg>'],
   ])('loads nothing from %s', (_case, markup) => {

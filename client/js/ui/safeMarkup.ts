@@ -10,11 +10,12 @@
  * - `clientPictures` (an absolute folder address of the client, e.g. the chat faces' folder): picture files below
  *   it; relative addresses are resolved against the page.
  * - neither: no picture loads.
- * Every other source of a picture (another host, another path of the server, a query, a data address) is removed,
- * as are the sources of audio, video and SVG references to anything outside the markup.
+ * Every other source of a picture (another host, another path of the server, a query, a data address) is removed.
+ * Videos and sounds play from the OA server's media files and attachment downloads only (with `imageBase`), never
+ * from another host; SVG references to anything outside the markup go.
  */
 import DOMPurify from 'dompurify';
-import { isServerPicture } from '../service/serverPictures.ts';
+import { isServerMedia, isServerPicture } from '../service/serverPictures.ts';
 
 export interface MarkupRules {
   /** The OA server base: its picture files and attachment downloads may be shown. */
@@ -47,7 +48,9 @@ const CLIENT_PICTURE_FILE = /\.(jpe?g|png|gif|webp|bmp|svg)$/i;
 
 const isLink = (node: Element) => node.localName === 'a' || node.localName === 'area';
 
-/** Whether the attribute of this element names a picture (anything else it names is never fetched). */
+const MEDIA_ELEMENTS = new Set(['video', 'audio', 'source', 'track']);
+
+/** Whether the attribute of this element names a picture. */
 function namesPicture(node: Element, name: string): boolean {
   if (name === 'poster' || name === 'background') return true;
   if (name === 'src')
@@ -80,6 +83,21 @@ function allowedPicture(address: string, rules: MarkupRules, doc: Document): str
   return null;
 }
 
+/** The video's or sound's address as it may be fetched, or null. */
+function allowedMedia(address: string, rules: MarkupRules): string | null {
+  if (rules.imageBase === undefined) return null;
+  const base = parsed(rules.imageBase, 'about:blank');
+  const url = parsed(address, rules.imageBase);
+  return base && url && isServerMedia(url, base) ? url.href : null;
+}
+
+/** What an attribute that fetches may keep: a picture's or a medium's allowed address; nothing for the rest. */
+function allowedFetch(node: Element, name: string, value: string, rules: MarkupRules, doc: Document): string | null {
+  if (namesPicture(node, name)) return allowedPicture(value, rules, doc);
+  if (name === 'src' && MEDIA_ELEMENTS.has(node.localName)) return allowedMedia(value, rules);
+  return null;
+}
+
 /** Whether a value refers, through CSS `url(...)`, to anything other than an element of the markup itself. */
 function refersOutside(value: string): boolean {
   for (const match of value.matchAll(/url\s*\(\s*['"]?\s*(.)/gi)) if (match[1] !== '#') return true;
@@ -91,8 +109,8 @@ function limitFetches(node: Element, rules: MarkupRules, doc: Document): void {
     const value = node.getAttribute(name);
     if (value === null) continue;
     if (name.endsWith('href') && (isLink(node) || value.trim().startsWith('#'))) continue;
-    const picture = namesPicture(node, name) ? allowedPicture(value, rules, doc) : null;
-    if (picture) node.setAttribute(name, picture);
+    const allowed = allowedFetch(node, name, value, rules, doc);
+    if (allowed) node.setAttribute(name, allowed);
     else node.removeAttribute(name);
   }
   for (const attribute of [...node.attributes])
