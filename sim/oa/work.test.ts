@@ -49,15 +49,15 @@ describe('to-do and done list', () => {
     expect(all.length).toBeGreaterThan(rows.length);
   });
 
-  it('holds the mix the Work tab shows: competing, urged, done, titles with and without "-"', async () => {
+  it('holds the mix the Work tab shows: competing, urged, done, titles joined as the server joins them', async () => {
     const rows = [...(await todo(1)).json.dataList, ...(await todo(2)).json.dataList];
     const todos = rows.filter((r) => r.workType === 'toDo');
     expect(todos.some((r) => r.status === '0')).toBe(true);
     expect(todos.some((r) => r.pressAble === true)).toBe(true);
     expect(todos.some((r) => r.status === '0' && r.pressAble)).toBe(true);
     expect(rows.some((r) => r.workType !== 'toDo')).toBe(true);
-    expect(rows.some((r) => r.businessTitle.split('-').length === 3)).toBe(true);
-    expect(rows.some((r) => !r.businessTitle.includes('-'))).toBe(true);
+    // Department, subject and form joined by "-" (the middle part is what the lists show).
+    expect(rows.every((r) => r.businessTitle.split('-').length === 3)).toBe(true);
     for (const key of ['formid', 'moduleName', 'businessId', 'processTemplateId', 'roleName', 'instProcessId'] as const)
       expect(rows.every((r) => typeof r[key] === 'string' && r[key] !== '')).toBe(true);
   });

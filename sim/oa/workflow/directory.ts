@@ -23,6 +23,20 @@ export function directoryOf(contacts: () => readonly ContactRow[], byId: (id: st
   } satisfies Directory;
 }
 
+/**
+ * The title the server gives a document: its initiator's department, what it is about and its form's name, joined
+ * by "-" ("院办公室-关于职工年度体检安排的通知-发文拟稿"); lists show the middle part.
+ */
+export function documentTitle(
+  directory: Directory,
+  initiator: ContactRow | undefined,
+  subject: string,
+  form: { name: string },
+): string {
+  const department = initiator && homeDepartment(directory, initiator);
+  return `${department?.name ?? '院办公室'}-${subject}-${form.name}`;
+}
+
 /** A person's first department. */
 export function homeDepartment(directory: Directory, person: ContactRow): ContactRow | undefined {
   return directory.department(person.parentId.split(',')[0]);

@@ -6,7 +6,7 @@ import { formatDateTime } from '../../data/dates.ts';
 import type { ContactRow } from '../../data/hospital.ts';
 import type { ReceivedField, ReceivedFile } from '../multipartForm.ts';
 import { withAttachment } from './attachmentLists.ts';
-import { homeDepartment } from './directory.ts';
+import { documentTitle } from './directory.ts';
 import { type BackTarget, earlierItems, endStepId, nextSteps, stepIndex } from './flowSteps.ts';
 import type { BusinessApp, FieldDef, WorkflowDocument, WorkItem } from './model.ts';
 import { initialValue } from './sampleValues.ts';
@@ -129,12 +129,11 @@ export class DocumentFlow {
     }
     if (!doc.businessTitle) {
       const person = this.person(doc.initiatorId);
-      const department = person && homeDepartment(this.state.directory, person);
       const subject =
         (app.titleField && doc.values[app.titleField] ? app.titleField : undefined) ??
         app.fields.find((f) => f.type === 'text' && doc.values[f.name])?.name;
       const title = subject ? doc.values[subject] : app.subjects[0];
-      doc.businessTitle = `${department?.name ?? '院办公室'}-${title}-${app.name}`;
+      doc.businessTitle = documentTitle(this.state.directory, person, title, app);
       doc.bodyText = `${title}\n\n发起人：${person?.name ?? ''}\n日期：${doc.created}\n`;
     }
   }

@@ -6,7 +6,7 @@ import { formatDateTime } from '../../data/dates.ts';
 import type { ContactRow } from '../../data/hospital.ts';
 import { type Random, randomFor } from '../../data/random.ts';
 import { hex, type ItemPlan, planItems } from '../../data/work.ts';
-import type { Directory } from './directory.ts';
+import { type Directory, documentTitle } from './directory.ts';
 import type { BusinessApp, TraceEntry, WorkflowDocument, WorkItem, WorkItemKind } from './model.ts';
 import { initialValue, sampleValue } from './sampleValues.ts';
 
@@ -71,7 +71,8 @@ interface SeedContext {
 
 interface DocumentPlan {
   app: BusinessApp;
-  title: string;
+  /** What the document is about; the server's title joins the initiator's department, it and the form's name. */
+  subject: string;
   /** Index of the step the document stands at; steps.length once the flow has ended. */
   current: number;
   when: Date;
@@ -91,13 +92,7 @@ function someoneElse(ctx: SeedContext): ContactRow {
   return staff.find((p) => p.id !== ctx.person.id) ?? ctx.person;
 }
 
-function titleOf(ctx: SeedContext, app: BusinessApp, index: number): string {
-  const subject = ctx.rng.pick(app.subjects);
-  const departments = ctx.directory.departments();
-  const dept = departments.length ? ctx.rng.pick(departments).name : '院办公室';
-  // Most titles have three "-" parts; some have none.
-  return index % 4 === 3 ? `${subject}${app.name}` : `${dept}-${subject}-${app.name}`;
-}
+const subjectOf = (ctx: SeedContext, app: BusinessApp): string => ctx.rng.pick(app.subjects);
 
 /** Builds and stores a document with the values its earlier steps wrote; returns it. */
 function seedDocument(ctx: SeedContext, plan: DocumentPlan): WorkflowDocument {
@@ -124,18 +119,19 @@ function seedDocument(ctx: SeedContext, plan: DocumentPlan): WorkflowDocument {
   }
   Object.assign(values, plan.values);
   const businessId = hex(ctx.rng, 16);
+  const title = documentTitle(ctx.directory, initiator, plan.subject, app);
   const doc: WorkflowDocument = {
     businessId,
     formid: app.formid,
     instProcessId: hex(ctx.rng, 16),
-    businessTitle: plan.title,
+    businessTitle: title,
     initiatorId: initiator.id,
     created: formatDateTime(started),
     state: current >= steps.length ? 'ended' : 'running',
     stepId: steps[current]?.id ?? '',
     values,
     traces,
-    bodyText: `${plan.title}\n\n发起人：${initiator.name}\n日期：${formatDateTime(started)}\n\n请各科室认真阅读并按要求执行。\n`,
+    bodyText: `${title}\n\n发起人：${initiator.name}\n日期：${formatDateTime(started)}\n\n请各科室认真阅读并按要求执行。\n`,
   };
   ctx.sink.addDocument(doc);
   return doc;
@@ -203,14 +199,14 @@ function assigneeItem(ctx: SeedContext, doc: WorkflowDocument, id: string, when:
   addItem(ctx, { id: `${owner.id}t${id}`, doc, owner, kind: 'toDo', stepId: doc.stepId, when, from });
 }
 
-function seedOne(ctx: SeedContext, id: string, app: BusinessApp, plan: ItemPlan, when: Date, title: string): void {
+function seedOne(ctx: SeedContext, id: string, app: BusinessApp, plan: ItemPlan, when: Date, subject: string): void {
   const steps = app.flow?.steps ?? [];
   const { person } = ctx;
   const last = Math.max(0, steps.length - 1);
   const handlers = steps.map(() => someoneElse(ctx));
   if (plan.kind === 'toDo') {
     const current = ctx.rng.int(Math.min(1, last), last);
-    const doc = seedDocument(ctx, { app, title, current, when, handlers });
+    const doc = seedDocument(ctx, { app, subject, current, when, handlers });
     const from = handlers[current - 1] ?? handlers[0];
     addItem(ctx, { id, doc, owner: person, kind: 'toDo', stepId: doc.stepId, when, from, plan });
     if (plan.competing) addRival(ctx, id, doc, when, from, plan);
@@ -219,13 +215,13 @@ function seedOne(ctx: SeedContext, id: string, app: BusinessApp, plan: ItemPlan,
   if (plan.kind === 'done') {
     const handled = ctx.rng.int(Math.min(1, last), last);
     handlers[handled] = person;
-    const doc = seedDocument(ctx, { app, title, current: handled + 1, when, handlers });
+    const doc = seedDocument(ctx, { app, subject, current: handled + 1, when, handlers });
     addItem(ctx, { id, doc, owner: person, kind: 'done', stepId: steps[handled]?.id ?? '', when, from: handlers[0] });
     assigneeItem(ctx, doc, id, when, person);
     return;
   }
   const current = ctx.rng.int(Math.min(1, last), last);
-  const doc = seedDocument(ctx, { app, title, current, when, handlers });
+  const doc = seedDocument(ctx, { app, subject, current, when, handlers });
   const kind = plan.kind === 'unread' ? 'toRead' : 'read';
   addItem(ctx, { id, doc, owner: person, kind, stepId: doc.stepId, when, from: someoneElse(ctx) });
   assigneeItem(ctx, doc, id, when, handlers[current - 1] ?? handlers[0]);
@@ -261,7 +257,7 @@ export function seedWork(
     let when = new Date(now.getFullYear(), now.getMonth(), now.getDate() - plan.daysAgo, ctx.rng.int(8, 17));
     when.setMinutes(ctx.rng.int(0, 59), ctx.rng.int(0, 59));
     if (when > now) when = new Date(now.getTime() - ctx.rng.int(25, 90) * 60_000);
-    seedOne(ctx, `${person.id}${pad(index)}`, app, plan, when, titleOf(ctx, app, index));
+    seedOne(ctx, `${person.id}${pad(index)}`, app, plan, when, subjectOf(ctx, app));
   }
   if (!rich) return;
   for (const [n, show] of SHOWCASE.entries()) {
@@ -271,9 +267,8 @@ export function seedWork(
     const when = new Date(now.getTime() - show.minutesAgo * 60_000);
     const handlers = (app.flow?.steps ?? []).map(() => someoneElse(ctx));
     if (show.step === 0) handlers[0] = person;
-    const title = `${ctx.directory.departments()[0]?.name ?? '院办公室'}-${app.subjects[0]}-${app.name}`;
     const values = { ...show.values, ...writtenByOthers(ctx, app, show.othersWrote ?? [], when) };
-    const doc = seedDocument(ctx, { app, title, current: show.step, when, handlers, values });
+    const doc = seedDocument(ctx, { app, subject: app.subjects[0], current: show.step, when, handlers, values });
     const plan: ItemPlan = { daysAgo: 0, kind: show.kind === 'toDo' ? 'toDo' : 'unread', competing: show.competing };
     const from = handlers[show.step - 1] ?? handlers[0];
     addItem(ctx, { id, doc, owner: person, kind: show.kind, stepId: doc.stepId, when, from, plan });
@@ -285,9 +280,9 @@ export function seedWork(
     const app = appOf(formid);
     if (!app) continue;
     const when = new Date(now.getTime() - (n + 1) * 26 * 3_600_000);
-    const title = `${ctx.directory.departments()[0]?.name ?? '院办公室'}-${app.subjects[n % app.subjects.length]}-${app.name}`;
+    const subject = app.subjects[n % app.subjects.length];
     const handlers = (app.flow?.steps ?? []).map(() => person);
-    const doc = seedDocument(ctx, { app, title, current: 0, when, handlers });
+    const doc = seedDocument(ctx, { app, subject, current: 0, when, handlers });
     doc.state = 'draft';
     doc.instProcessId = '';
   }
