@@ -24,7 +24,8 @@ describe('to-do section', () => {
     ]);
     expect(h.texts()).toEqual([
       `${competing.initiatorName} 关于体检的通知 工作项：部门审核 开始时间：01-02 09:30 竞办加急!`,
-      `${plain.initiatorName} 工作项：部门审核 开始时间：01-02 09:30 待办`,
+      // Mended: a title without "-" showed as an empty line.
+      `${plain.initiatorName} 没有分隔的标题 工作项：部门审核 开始时间：01-02 09:30 待办`,
       `${done.initiatorName} ${done.businessTitle?.split('-')[1]} 工作项：部门审核 进展：王五 已办`,
     ]);
     expect(h.log).toEqual(['up+', 'up-', 'noMore']);

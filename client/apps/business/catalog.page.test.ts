@@ -246,7 +246,8 @@ describe('the document list', () => {
     await l.settle();
     expect(l.texts()).toEqual([
       ['张伟', '第1份申请', '申请人：张伟', '申请日期：2026-01-03 09:30:00'],
-      ['张三', '', '申请人：张三', '申请日期：2026-01-03 09:30:00'],
+      // Mended: a title without "-" showed as an empty line.
+      ['张三', '没有分隔', '申请人：张三', '申请日期：2026-01-03 09:30:00'],
     ]);
     expect(applicantColour('张伟')).toBe(applicantColour('张三'));
     l.rows()[0].click();

@@ -7,7 +7,7 @@ describe('work-item rows', () => {
   it.each([
     ['发文-关于体检的通知-办公室', '关于体检的通知'],
     ['a-b', 'b'],
-    ['没有分隔', ''],
+    ['没有分隔', '没有分隔'],
     ['-中间-', '中间'],
     [undefined, ''],
   ])('title of %j is %j', (title, part) => {

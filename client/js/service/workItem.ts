@@ -54,10 +54,13 @@ export interface DocumentExtras {
 
 export const DOCUMENT_PAGE_ID = 'document';
 
-/** The title a list shows for a work item: the part of `businessTitle` between its first and second "-". */
+/**
+ * The title a list shows for a work item: the part of `businessTitle` between its first and second "-"; a title
+ * without "-" shows whole (rather than as an empty line).
+ */
 export function titlePart(businessTitle: unknown): string {
   if (typeof businessTitle !== 'string') return '';
-  return businessTitle.split('-')[1] ?? '';
+  return businessTitle.split('-')[1] ?? businessTitle;
 }
 
 /** A copy of the row ready for the document form: `commitorWorkitemId` set to its `instWorkitemId`. */
