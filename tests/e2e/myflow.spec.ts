@@ -53,7 +53,7 @@ async function closeView(page: Page, id: string, back: string) {
   await waitForView(page, id, 'gone');
 }
 
-/** Slides a swipe row open to the left with the mouse, as a finger would. */
+/** Slides a swipe row open to the left with the mouse, as a finger would, and waits until it stands open. */
 async function slideOpen(page: Page, row: Locator) {
   const box = await row.boundingBox();
   if (!box) throw new Error('the row is not on screen');
@@ -62,6 +62,8 @@ async function slideOpen(page: Page, row: Locator) {
   await page.mouse.down();
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 24, y);
   await page.mouse.up();
+  const slide = row.locator('xpath=ancestor::ion-item-sliding');
+  await expect.poll(() => slide.evaluate((el: HTMLIonItemSlidingElement) => el.getSlidingRatio())).toBe(1);
 }
 
 /** Picks a day in a date field's picker. */
@@ -189,6 +191,7 @@ test('a leave request from the catalog is saved as a draft, submitted, urged and
   await expectAccessible(page, 'myapplication');
   await expectAccessible(page, 'myapplication_sub.html');
   await slideOpen(page, slide.locator('.flow-row'));
+  await expectAccessible(page, 'myapplication_sub.html');
   await slide.locator('.row-button', { hasText: '催办' }).click();
   await waitForView(page, URGE);
   const urge = viewFrame(page, URGE);
@@ -214,6 +217,8 @@ test('a leave request from the catalog is saved as a draft, submitted, urged and
   // Withdrawn: the flow ends, and the row has nothing left to offer.
   await slideOpen(page, slide.locator('.flow-row'));
   await slide.locator('.row-button', { hasText: '撤销申请' }).click();
+  await expect(page.locator('[data-shell-dialog="confirm"]')).toBeVisible();
+  await expectAccessible(page);
   await answerConfirm(page, '确定');
   await toastSaid(page, '申请撤销成功！');
   await expect(slide.locator('.row-button')).toHaveCount(0);
@@ -227,6 +232,7 @@ test('a leave request from the catalog is saved as a draft, submitted, urged and
   await expect(list.locator('.flow-slide')).toHaveCount(drafts.length);
   await expectAccessible(page, 'draft_sub.html');
   await slideOpen(page, doomed.locator('.flow-row'));
+  await expectAccessible(page, 'draft_sub.html');
   await doomed.locator('.row-button', { hasText: '删除' }).click();
   await answerConfirm(page, '确定');
   await toastSaid(page, '删除成功！');
@@ -327,6 +333,11 @@ test('each of the seven lists shows the sim’s rows, opens a row in its role an
       const slides = list.locator('.flow-slide');
       for (const [i, row] of rows.entries())
         await expect(slides.nth(i).locator('.row-button')).toHaveText(c.buttons(row));
+      // A row slid open, its buttons shown, passes the check too; then it closes again.
+      const offering = rows.findIndex((row) => c.buttons?.(row).length);
+      await slideOpen(page, slides.nth(offering).locator('.flow-row'));
+      await expectAccessible(page, listId);
+      await slides.nth(offering).evaluate((el: HTMLIonItemSlidingElement) => el.close());
     }
     await expectAccessible(page, frameId);
     await expectAccessible(page, listId);

@@ -1,6 +1,8 @@
 /**
  * How a my-workflow row is drawn: the name chip (to-do and to-read), the title and its lines, "加急" on an urged
  * to-do, a chevron where the list has one; on the three swipe lists the row covers the strip of its buttons.
+ * The list's items are the rows; a row's buttons, once slid into view, are an item of their own beside it (the
+ * toolkit's list allows only items in it, and its row is an item already).
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
@@ -58,7 +60,7 @@ export function flowRow(kind: MyflowKind, row: WorkItemRow, handlers: RowHandler
     ${item(kind, row, handlers)}
     ${
       buttons.length
-        ? html`<ion-item-options side="end">
+        ? html`<ion-item-options side="end" role="listitem" aria-label=${`${kind.title(row)}：操作`}>
             ${buttons.map(
               (button) =>
                 html`<ion-item-option
