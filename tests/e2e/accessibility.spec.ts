@@ -35,6 +35,16 @@ const CASES: ReadonlyArray<[name: string, page: string, finding: RegExp]> = [
     /^axe button-name \(critical\)/m,
   ],
   [
+    'text faded by an opacity below 4.5:1, also inside a shadow tree',
+    testPage(
+      SOUND_HEAD,
+      `${SOUND_BODY}<div id="host"></div><script>document.getElementById('host').attachShadow({ mode: 'open' })
+        .innerHTML = '<div style="opacity:0.5"><slot></slot></div>';
+        document.getElementById('host').innerHTML = '<span style="color:#000">淡字</span>';</script>`,
+    ),
+    /^faded-text: <span> "淡字" reads at 3\.\d\d:1/m,
+  ],
+  [
     'grey text that is hard to read',
     testPage(SOUND_HEAD, `${SOUND_BODY}<p style="color:#aaa;font-size:14px">浅色文字</p>`),
     /^axe color-contrast \(serious\)/m,

@@ -6,13 +6,15 @@
  *   await expectAccessible(page);                 // the shell's own parts: back key, controls, open dialogs, toast
  *
  * It fails on any serious or critical axe-core finding, and on the house's rules that axe does not hold: every tap
- * target at least 44 × 44 px, all text at least 12 px, zoom never disabled in the page's viewport.
+ * target at least 44 × 44 px, all text at least 12 px, zoom never disabled in the page's viewport, and text faded
+ * by an opacity (which axe does not see through the toolkit's shadow trees, a hover's fade say) still at 4.5:1.
  */
 import { expect, type Frame, type Page } from '@playwright/test';
 import axe from 'axe-core';
 
 export const MIN_TAP_TARGET_PX = 44;
 export const MIN_TEXT_PX = 12;
+export const MIN_CONTRAST = 4.5;
 
 /** What a user taps: controls, links, and the toolkit's own controls (measured on their host element). */
 const TAP_TARGETS = [
@@ -47,7 +49,7 @@ const TAP_TARGETS = [
 ].join(',');
 
 export interface HouseFinding {
-  rule: 'tap-target' | 'text-size' | 'zoom';
+  rule: 'tap-target' | 'text-size' | 'faded-text' | 'zoom';
   what: string;
 }
 
@@ -59,6 +61,7 @@ function houseFindings(args: {
   targets: string;
   minTarget: number;
   minText: number;
+  minContrast: number;
   skip: string | null;
   only: string | null;
 }) {
@@ -86,6 +89,47 @@ function houseFindings(args: {
     }
   };
   walk(document);
+
+  /** The parent an element is drawn in: its slot when it is slotted, across shadow boundaries. */
+  const drawnIn = (el: Element): Element | null =>
+    el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+  const rgba = (colour: string) => {
+    const [r = 0, g = 0, b = 0, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+    return { r, g, b, a: colour.startsWith('rgba') ? a : 1 };
+  };
+  const luminance = ({ r, g, b }: { r: number; g: number; b: number }) => {
+    const [lr, lg, lb] = [r, g, b].map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+  };
+  /**
+   * The contrast of text drawn faded by an opacity of its own or of what it is drawn in, over the first background
+   * below it; null for text drawn at full opacity (axe's own check holds for that) or disabled.
+   */
+  const fadedContrast = (el: Element): number | null => {
+    let opacity = 1;
+    let ground: { r: number; g: number; b: number } | null = null;
+    for (let up: Element | null = el; up; up = drawnIn(up)) {
+      if (up.matches('[disabled], [aria-disabled="true"]')) return null;
+      const style = getComputedStyle(up);
+      opacity *= Number(style.opacity);
+      const back = rgba(style.backgroundColor);
+      if (!ground && back.a > 0) ground = back;
+    }
+    if (opacity >= 0.999) return null;
+    const base = ground ?? { r: 255, g: 255, b: 255 };
+    const text = rgba(getComputedStyle(el).color);
+    const alpha = text.a * opacity;
+    const shown = {
+      r: text.r * alpha + base.r * (1 - alpha),
+      g: text.g * alpha + base.g * (1 - alpha),
+      b: text.b * alpha + base.b * (1 - alpha),
+    };
+    const [light, dark] = [luminance(shown), luminance(base)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  };
 
   /** The nearest ancestor across shadow boundaries. */
   const parentOf = (el: Element): Element | null =>
@@ -126,6 +170,9 @@ function houseFindings(args: {
     if (box.width <= 1 || box.height <= 1) continue;
     const size = Number.parseFloat(getComputedStyle(el).fontSize);
     if (size < args.minText) findings.push({ rule: 'text-size', what: `${describe(el)} is set in ${size} px` });
+    const faded = fadedContrast(el);
+    if (faded !== null && faded < args.minContrast)
+      findings.push({ rule: 'faded-text', what: `${describe(el)} reads at ${faded.toFixed(2)}:1` });
   }
 
   for (const meta of args.only ? [] : document.querySelectorAll('meta[name="viewport"]')) {
@@ -203,6 +250,7 @@ export async function accessibilityFindings(page: Page, viewId?: string): Promis
     targets: TAP_TARGETS,
     minTarget: MIN_TAP_TARGET_PX,
     minText: MIN_TEXT_PX,
+    minContrast: MIN_CONTRAST,
     // The shell's check leaves the views to their own; an error view's check takes only that view.
     skip: viewId === undefined ? '#views' : null,
     only: errorView ? (box ?? null) : null,
