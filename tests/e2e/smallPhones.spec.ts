@@ -129,6 +129,11 @@ for (const size of SMALL_PHONES) {
       const inView = async (index: number) => inside(await boxOf(tabs.nth(index)), await boxOf(strip), 'x');
       expect(await inView(ids.length - 1), 'the last tab lies beyond the edge').toBe(false);
       await expect.poll(() => cues(page)).toEqual({ before: false, after: true });
+      // The pointer resting on the tab beside the highlighted one keeps its label readable (mended: it faded).
+      await tabs.nth(1).hover();
+      const hoverDone = (tab: HTMLElement) => tab.matches(':hover') && tab.shadowRoot?.getAnimations().length === 0;
+      await expect.poll(() => tabs.nth(1).evaluate(hoverDone)).toBe(true);
+      await expectAccessible(page, WORK);
 
       // Each tab in turn, the strip scrolled sideways under the wheel to bring it in, tapped, shows its section.
       for (const [index, id] of ids.entries()) {
