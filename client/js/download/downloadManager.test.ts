@@ -345,7 +345,7 @@ describe('system file', () => {
     expect(page.fired).toEqual([]);
   });
 
-  it('a file a page waits for is not queued behind the photos still waiting (mended: it waited behind all of them)', async () => {
+  it('a file a page waits for starts at the first free place, ahead of the photos nobody waits for (mended: it waited behind them)', async () => {
     for (let n = 0; n < 50; n++) page.download.downLoadSystemTask(photo(`p${n}`), `p${n}.jpg`);
     page.download.downLoadSystemTask(photo('lisi'), 'lisi.jpg', 'mine/index.html_downLoadCallBack');
     await settle();
@@ -353,12 +353,10 @@ describe('system file', () => {
       ...['p0', 'p1', 'p2', 'p3', 'p4', 'p5'].map(photo),
       photo('lisi'),
     ]);
-    for (let round = 0; round < 3; round++) {
-      for (const task of page.files.running()) task.complete(200, PHOTO);
-      await settle();
-    }
+    page.files.running()[0].complete(200, PHOTO);
+    await settle();
     expect(page.files.taskFor(photo('lisi'))?.started).toBe(true);
-    expect(page.files.tasks.length).toBeLessThan(20);
+    expect(page.files.running().map((task) => task.url)).toEqual([photo('p1'), photo('p2'), photo('lisi')]);
   });
 
   it('a user request and a system request for one address are two downloads into their own folders (mended key)', async () => {

@@ -8,7 +8,12 @@ import type { Downloader, Runtime, ScreenHost } from '../../../runtime/api/index
 import type { AppCore } from '../app/app.ts';
 import { listen, PageEvent, sendDownloadResult } from '../pageEvents.ts';
 import { parseCallbackAddress, safeFileName } from './downloadAddress.ts';
-import { createDownloadQueue, type DownloadCallbacks, type DownloadQueueSettings } from './downloadQueue.ts';
+import {
+  createDownloadQueue,
+  type DownloadCallbacks,
+  type DownloadLane,
+  type DownloadQueueSettings,
+} from './downloadQueue.ts';
 
 /** Options fixed at start; the user folder grows by the login name once the login succeeds. */
 export const defaultSettingOptions: Readonly<
@@ -130,8 +135,14 @@ export function createDownload(app: DownloadApp): DownloadManager {
       })
     : null;
 
-  function downloadFile(url: string, callbacks: DownloadCallbacks, folder: string, fileName?: string): void {
-    if (queue) queue.downloadFile(url, callbacks, folder, fileName);
+  function downloadFile(
+    url: string,
+    callbacks: DownloadCallbacks,
+    folder: string,
+    fileName?: string,
+    lane?: DownloadLane,
+  ): void {
+    if (queue) queue.downloadFile(url, callbacks, folder, fileName, lane);
     else if (typeof url === 'string' && url !== '') callbacks.errorDownload?.('这个功能需要在客户端中使用');
   }
 
@@ -157,14 +168,14 @@ export function createDownload(app: DownloadApp): DownloadManager {
   /**
    * System files that no page waits for (the photos the directory reload asks for, thousands at a time): looked for
    * and fetched only as fast as the downloads run, in the order asked, so a flood of them neither holds up the page
-   * with thousands of file look-ups at once nor puts every later download behind all of them (only behind the few
-   * looked for already).
+   * with thousands of file look-ups at once nor puts every later download behind all of them; the few queued
+   * already run in the background lane, so a download someone asks for starts ahead of them too.
    */
   // Twice the downloads that run at once: the next few are looked for already when a download ends.
   const backlog = createBacklog(2 * defaultSettingOptions.concurrentDownloadCount, (url, name, done) => {
     isFilePresent(systemFolder + name, (present) => {
       if (present || typeof url !== 'string' || url === '') done();
-      else downloadFile(url, { successDownload: done, errorDownload: done }, systemFolder, name);
+      else downloadFile(url, { successDownload: done, errorDownload: done }, systemFolder, name, 'background');
     });
   });
 

@@ -91,6 +91,25 @@ describe('the queue', () => {
     expect(queue.runningCount()).toBe(3);
   });
 
+  it('starts a download asked for ahead of queued background ones; one joining a background download moves it ahead', async () => {
+    const photo = (n: number) =>
+      queue.downloadFile(url(n), recorder(log, `p${n}`), FOLDER, `user${n}.jpg`, 'background');
+    for (const n of [1, 2, 3, 4, 5, 6]) photo(n);
+    request(7);
+    request(5, 'waits-for-5');
+    expect(queue.queuedCount()).toBe(4);
+    const startedNext = async (done: number) => {
+      const before = new Set(mem.control.running());
+      mem.control.tasks[done].complete(200, 'x');
+      await settle();
+      return mem.control.running().find((task) => !before.has(task))?.url;
+    };
+    expect(await startedNext(0)).toBe(url(7));
+    expect(await startedNext(1)).toBe(url(5));
+    expect(await startedNext(2)).toBe(url(4));
+    expect(await startedNext(3)).toBe(url(6));
+  });
+
   it('hands the platform the folder, the name and the time-out and retry interval of 3 s', () => {
     request(1);
     expect(mem.control.tasks[0].options).toEqual({

@@ -2,8 +2,10 @@
  * The common download path of the download manager: requests for one file share one platform download, which
  * waits in a first-in first-out queue; at most three run at a time, and each queue pass (after an append or a
  * handled completion, never on a timer) first abandons downloads running for more than 10 s, then starts at most
- * one. Results go to every waiting request in the order they came. The bookkeeping follows each platform
- * download by identity, so a late completion of an abandoned download changes nothing.
+ * one. A download someone asked for (a document body, a file, a photo a page waits for) starts ahead of every
+ * queued background one (the photos the login's directory reload asks for). Results go to every waiting request
+ * in the order they came. The bookkeeping follows each platform download by identity, so a late completion of an
+ * abandoned download changes nothing.
  */
 import type { Downloader, DownloadState, DownloadTask } from '../../../runtime/api/index.ts';
 import { downloadKey, encodeDownloadUrl } from './downloadAddress.ts';
@@ -39,9 +41,15 @@ export interface DownloadQueueParts {
   now?: () => number;
 }
 
+/** Whether someone waits for a download, or it runs in the background. */
+export type DownloadLane = 'asked' | 'background';
+
 export interface DownloadQueue {
-  /** Fetches an address into a folder (under fileName when given), reacting through the callback set. */
-  downloadFile(url: string, callbacks: DownloadCallbacks, folder: string, fileName?: string): void;
+  /**
+   * Fetches an address into a folder (under fileName when given), reacting through the callback set; a download
+   * asked for (the default) starts ahead of the background ones.
+   */
+  downloadFile(url: string, callbacks: DownloadCallbacks, folder: string, fileName?: string, lane?: DownloadLane): void;
   /** Stops the running downloads of exactly this address; their requests receive failure. */
   abortTaskByUrl(url: string): void;
   /** Downloads created but not started. */
@@ -55,6 +63,7 @@ interface Download {
   url: string;
   task: DownloadTask;
   phase: 'queued' | 'running' | 'ended';
+  lane: DownloadLane;
   /** `timeBegin`: when it was started, ms. */
   timeBegin: number;
   lastPercent: number;
@@ -76,8 +85,8 @@ function call<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ...ar
 export function createDownloadQueue(parts: DownloadQueueParts): DownloadQueue {
   const { downloader, settings } = parts;
   const now = parts.now ?? Date.now;
-  /** `Queue` of `concurrentDownloadTask`. */
-  const queue: Download[] = [];
+  /** `Queue` of `concurrentDownloadTask`, one per lane; the asked lane is worked off first. */
+  const queues: Record<DownloadLane, Download[]> = { asked: [], background: [] };
   /** `currentDownloadTasks`, by key. */
   const running = new Map<string, Download>();
   /** `requestUrlCachePool`: the callback sets waiting on each key, in request order. */
@@ -108,14 +117,26 @@ export function createDownloadQueue(parts: DownloadQueueParts): DownloadQueue {
     for (const download of [...running.values()]) {
       if (download.timeBegin < limit) fail(download, TEXT_ABANDONED);
     }
-    if (currentTaskCount < settings.concurrentDownloadCount && queue.length > 0) {
-      const next = queue.shift()!;
+    const next =
+      currentTaskCount < settings.concurrentDownloadCount
+        ? (queues.asked.shift() ?? queues.background.shift())
+        : undefined;
+    if (next) {
       next.phase = 'running';
       next.timeBegin = now();
       currentTaskCount += 1;
       running.set(next.key, next);
       next.task.start();
     }
+  }
+
+  /** Someone now waits for a queued background download: it moves to the end of the asked lane. */
+  function promote(key: string): void {
+    const at = queues.background.findIndex((download) => download.key === key);
+    if (at < 0) return;
+    const [download] = queues.background.splice(at, 1);
+    download.lane = 'asked';
+    queues.asked.push(download);
   }
 
   function report(download: Download, percent: number): void {
@@ -145,7 +166,7 @@ export function createDownloadQueue(parts: DownloadQueueParts): DownloadQueue {
   }
 
   return {
-    downloadFile(url, callbacks, folder, fileName) {
+    downloadFile(url, callbacks, folder, fileName, lane = 'asked') {
       if (typeof url !== 'string' || url === '') return;
       const address = encodeDownloadUrl(url);
       if (address === null) {
@@ -161,6 +182,7 @@ export function createDownloadQueue(parts: DownloadQueueParts): DownloadQueue {
       if (waiting) {
         waiting.push(callbacks);
         call(callbacks.beforeDownload);
+        if (lane === 'asked') promote(key);
         return;
       }
       pool.set(key, [callbacks]);
@@ -171,10 +193,18 @@ export function createDownloadQueue(parts: DownloadQueueParts): DownloadQueue {
         retryIntervalSec: settings.retryInterval,
         ...(fileName ? { fileName } : {}),
       };
-      const download: Download = { key, url: address, phase: 'queued', timeBegin: 0, lastPercent: 0, task: null! };
+      const download: Download = {
+        key,
+        url: address,
+        phase: 'queued',
+        lane,
+        timeBegin: 0,
+        lastPercent: 0,
+        task: null!,
+      };
       download.task = downloader.create(address, options, (status, path) => onComplete(download, status, path));
       download.task.onStateChanged((state, downloaded, total) => onState(download, state, downloaded, total));
-      queue.push(download);
+      queues[lane].push(download);
       queuePass();
     },
     abortTaskByUrl(url) {
@@ -182,7 +212,7 @@ export function createDownloadQueue(parts: DownloadQueueParts): DownloadQueue {
       if (address === null) return;
       for (const download of [...running.values()]) if (download.url === address) fail(download, TEXT_ABORTED);
     },
-    queuedCount: () => queue.length,
+    queuedCount: () => queues.asked.length + queues.background.length,
     runningCount: () => currentTaskCount,
   };
 }
