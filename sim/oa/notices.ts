@@ -13,6 +13,7 @@ import {
   type NoticeFile,
   type NoticeRecord,
 } from '../data/notices.ts';
+import type { StoredFile } from './attachmentStore.ts';
 import { Daily } from './daily.ts';
 
 /** A notice as the Work tab's list answers it for one user. */
@@ -185,8 +186,11 @@ export class NoticeState {
     holders.add(personId);
   }
 
-  /** Publishes at once; answers the stored notice and the persons to tell, or the refusal in the server's words. */
-  publish(person: ContactRow, form: PublishForm): PublishOutcome {
+  /**
+   * Publishes at once; answers the stored notice and the persons to tell, or the refusal in the server's words. Its
+   * file goes to `keep` (the attachment store, which bounds all uploads together), only once nothing is refused.
+   */
+  publish(person: ContactRow, form: PublishForm, keep: (file: StoredFile) => string): PublishOutcome {
     const folder = NOTICE_APPS.find((app) => app.folderid === form.folderId);
     if (!folder) return { result: false, errorInfo: '信息栏目不存在' };
     if (!this.mayPublish(person, folder.folderid)) return { result: false, errorInfo: '您没有在该栏目发布信息的权限' };
@@ -201,7 +205,8 @@ export class NoticeState {
     if (form.file && form.file.body.length > 0) {
       const fileName = baseName(form.file.fileName);
       if (!fileName) return { result: false, errorInfo: '附件名称不正确' };
-      files.push({ id: newId(), fileName, contentType: form.file.contentType, body: form.file.body });
+      const kept = { fileName, contentType: form.file.contentType, body: form.file.body };
+      files.push({ id: keep(kept), ...kept });
     }
     const notice: Published = {
       contentid: newId(),

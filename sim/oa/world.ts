@@ -107,7 +107,9 @@ export class SimWorld {
     });
     this.documentReaders.set(SLOW_DOCUMENT_ID, new Set([hospital.demoPersonId]));
     this.attachments.addReader((person, id) => this.workflow.holdsAttachment(person, id));
+    // The notices' own files, and the published ones kept in the store, go to the notice's readers.
     this.attachments.addSource((person, id) => this.notices.file(person, id));
+    this.attachments.addReader((person, id) => this.notices.file(person, id) !== undefined);
     this.attachments.addSource((person, id) => this.mail.attachment(person, id));
     // The slow file the download tests fetch is the demo user's, as the slow body is.
     this.attachments.addReader((person, id) => id === SLOW_ATTACHMENT_ID && person.id === hospital.demoPersonId);

@@ -2,6 +2,7 @@
 // right to publish in a folder, and publishing, which stores the notice and tells its readers' phones by push.
 import type { FastifyInstance } from 'fastify';
 import { type FormBody, field, pageOf } from '../answers.ts';
+import { STORE_FULL } from '../attachmentStore.ts';
 import type { SimCore } from '../core.ts';
 import type { PublishForm } from '../notices.ts';
 import { receiveRequest } from './flow.ts';
@@ -49,7 +50,10 @@ export function cmsRoutes(app: FastifyInstance, core: SimCore): void {
       showNotReader: get('pContent.showNotReader'),
       file: file && { fileName: file.fileName, contentType: file.contentType, body: file.body },
     };
-    const outcome = core.world.notices.publish(core.actingUser(request), form);
+    if (form.file && !core.world.attachments.hasRoomFor([form.file])) return { result: false, errorInfo: STORE_FULL };
+    const outcome = core.world.notices.publish(core.actingUser(request), form, (kept) =>
+      core.world.attachments.store(kept),
+    );
     if (!outcome.result) return outcome;
     const { notice, recipients } = outcome;
     const told = new Set(recipients);
