@@ -25,6 +25,7 @@ import { controlRoutes } from './routes/control.ts';
 import { dailyPlanRoutes } from './routes/dailyPlans.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { dutyRoutes } from './routes/duty.ts';
+import { fileCabinetRoutes } from './routes/fileCabinet.ts';
 import { fileRoutes } from './routes/files.ts';
 import { flowRoutes } from './routes/flow.ts';
 import { formPartRoutes } from './routes/formParts.ts';
@@ -156,6 +157,7 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
   catalogRoutes(app, core);
   cmsRoutes(app, core);
   voteRoutes(app, core);
+  fileCabinetRoutes(app, core);
   fileRoutes(app, core);
   updateRoutes(app, core);
   controlRoutes(app, core, {
@@ -225,6 +227,7 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
     },
     now,
     received: (actionPath) => core.received.of(actionPath),
+    cabinetSharers: (loginName) => core.world.cabinet.sharersOf(mustPerson(loginName)).map((p) => String(p.loginName)),
   };
   function mustPerson(loginName: string) {
     const person = core.world.personByLogin(loginName);

@@ -119,6 +119,8 @@ export interface OaSimData {
   now(): Date;
   /** The save, submit and other workflow moves received on an action path, oldest first, as sent. */
   received(actionPath: string): readonly ReceivedRequest[];
+  /** The login names of the colleagues who share a folder with that user. */
+  cabinetSharers(loginName: string): string[];
 }
 
 export interface NoticeData {

@@ -10,6 +10,7 @@ import type { DocumentBody, WorkLists } from '../data/work.ts';
 import { AddressBook } from './addressBook.ts';
 import { AttachmentStore } from './attachmentStore.ts';
 import { PlanBook } from './dailyPlans.ts';
+import { FileCabinetState } from './fileCabinet.ts';
 import { Mailboxes } from './mailboxes.ts';
 import { NoticeState } from './notices.ts';
 import { PortalState } from './portal.ts';
@@ -71,6 +72,8 @@ export class SimWorld {
   readonly votes: VoteState;
   /** The department view and photo changes of the address book. */
   readonly addressBook = new AddressBook(this);
+  /** The public, personal and shared file cabinets. */
+  readonly cabinet: FileCabinetState;
   /** Counts every change of directory or group data; stamps are recomputed only when it moved. */
   private revision = 0;
   private bumps = 0;
@@ -87,6 +90,7 @@ export class SimWorld {
     this.plans = new PlanBook(hospital, () => hospital.contacts.filter((row) => row.type === '1'), now);
     this.notices = new NoticeState(hospital, now, (id) => this.personById(id));
     this.votes = new VoteState(hospital, now);
+    this.cabinet = new FileCabinetState(hospital.seed, () => this.hospital.contacts, now());
     for (const row of hospital.contacts) this.index(row);
     this.mail = new Mailboxes(
       { byId: (id) => this.personById(id), staff: () => this.hospital.contacts.filter((row) => row.type === '1') },
@@ -111,6 +115,7 @@ export class SimWorld {
     this.attachments.addSource((person, id) => this.notices.file(person, id));
     this.attachments.addReader((person, id) => this.notices.file(person, id) !== undefined);
     this.attachments.addSource((person, id) => this.mail.attachment(person, id));
+    this.attachments.addSource((person, id) => this.cabinet.download(person, id));
     // The slow file the download tests fetch is the demo user's, as the slow body is.
     this.attachments.addReader((person, id) => id === SLOW_ATTACHMENT_ID && person.id === hospital.demoPersonId);
   }
