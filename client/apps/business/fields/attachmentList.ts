@@ -28,8 +28,3 @@ export function readAttachments(value: string): Attachment[] {
     .map((entry) => ({ id: displayText(entry.id), name: displayText(entry.name) }))
     .filter((entry) => entry.id !== '');
 }
-
-/** The last part of a file name from the server, so that a name such as "../x.txt" cannot leave its folder. */
-export function baseName(name: string): string {
-  return name.split(/[\\/]/).pop() ?? '';
-}

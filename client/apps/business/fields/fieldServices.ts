@@ -1,8 +1,7 @@
 /** What the field drawers need of the document page beyond the form itself, made once per page. */
 import type { App } from '../../../js/app/app.ts';
-import { PageEvent, send } from '../../../js/pageEvents.ts';
+import { requestUserFile } from '../../../js/download/userFileRequest.ts';
 import { attachmentAddress, type BusinessService } from '../../../js/service/business.ts';
-import { baseName } from './attachmentList.ts';
 import { createDailyPhrases, type DailyPhrases } from './dailyPhrases.ts';
 import { createPhraseSheet } from './phraseSheet.ts';
 
@@ -28,11 +27,7 @@ export function createFieldServices(app: App<{ business: BusinessService }>, doc
     attachmentUrl: (attachmentId) => attachmentAddress(app.c_oa_server_path, attachmentId),
     commonDownloadFile(url, fileName) {
       const screen = app.rt?.screen;
-      if (screen)
-        send(screen, screen.launchView(), PageEvent.startDownloadUserTaskThenOpen, {
-          url,
-          fileName: baseName(fileName),
-        });
+      if (screen) requestUserFile(screen, url, fileName);
     },
     pledgeFormId: app.pledgeFormId,
   };
