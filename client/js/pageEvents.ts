@@ -110,9 +110,10 @@ export interface PageEvents {
   operationAfter: NoFields;
   /**
    * Person picker: ticks into the frame, the tabs told of ticks made elsewhere (`Id`: the person's id), the side
-   * menu's list, its showing and hiding by the tab host, and a choice handed to the frame whole.
+   * menu's list, its showing and hiding by the tab host, and a choice handed to the frame whole. The file cabinet's
+   * folder lists send "addCheckClick" too, with the folder that is now the search scope, to the cabinet's shell.
    */
-  addCheckClick: { addId: string; addName: string; photoPath: string };
+  addCheckClick: PersonTicked | CabinetScope;
   delCheckClick: { delId: string; delName: string };
   enableCheck: { Id: string };
   disableCheck: { Id: string };
@@ -126,6 +127,23 @@ export interface PageEvents {
   /** Mail: the detail was left, so the inbox lists reload; the inbox frame's info icon toggles the list's hint. */
   refreshEmailYYList: NoFields;
   opentip: NoFields;
+  /** File search: the filter menu's query into the results page, its request to be closed, and a reset of it. */
+  searchMore: { searchKey: string; userName: string; beginTime: string; endTime: string };
+  'menu:swiperight': NoFields;
+  filtrateReset: NoFields;
+}
+
+/** A person ticked in a person picker tab. */
+export interface PersonTicked {
+  addId: string;
+  addName: string;
+  photoPath: string;
+}
+
+/** The folder a file cabinet list has entered or gone back to. */
+export interface CabinetScope {
+  folderId: string;
+  folderName: string;
 }
 
 export type PageEventName = keyof PageEvents;
@@ -197,10 +215,19 @@ export const PageEvent = {
   buttonClick: 'buttonClick',
   refreshEmailYYList: 'refreshEmailYYList',
   opentip: 'opentip',
+  searchMore: 'searchMore',
+  'menu:swiperight': 'menu:swiperight',
+  filtrateReset: 'filtrateReset',
 } as const satisfies { readonly [E in PageEventName]: E };
 
-/** The payload as a listener receives it: every field may be missing. */
-export type Received<E extends PageEventName> = Partial<PageEvents[E]>;
+type FieldOf<T> = T extends unknown ? keyof T : never;
+type ValueOf<T, K extends PropertyKey> = T extends unknown ? (K extends keyof T ? T[K] : never) : never;
+
+/**
+ * The payload as a listener receives it: every field may be missing, and an event that two kinds of page send (a
+ * union of payloads) offers the fields of either.
+ */
+export type Received<E extends PageEventName> = { [K in FieldOf<PageEvents[E]>]?: ValueOf<PageEvents[E], K> };
 
 type PayloadArgs<E extends PageEventName> = [keyof PageEvents[E]] extends [never]
   ? [payload?: PageEvents[E]]

@@ -36,3 +36,24 @@ export async function openDownloads(page: Page) {
   await waitForView(page, DOWNLOADS);
   return viewFrame(page, DOWNLOADS);
 }
+
+export const CABINET = 'fileCabinet';
+export const CABINET_TABS = 'index_sub';
+export const CABINET_LISTS = {
+  public: './publicFolder.html',
+  personal: './personalFolder.html',
+  share: './shareFolder.html',
+} as const;
+
+/** Opens the file cabinet by its page id, as a page of the client would (no tile opens it), from the main frame. */
+export async function openCabinet(page: Page) {
+  const main = await viewPage(page, 'main.html');
+  await main.evaluate(() => {
+    const rt = (window.top as unknown as ShellWindow).__larkmoorShell.attach(window);
+    rt.screen.open({ id: 'fileCabinet', url: 'apps/fileCabinet/index.html' });
+  });
+  await waitForView(page, CABINET);
+  await waitForView(page, CABINET_TABS);
+  await waitForView(page, CABINET_LISTS.public);
+  return viewFrame(page, CABINET_LISTS.public);
+}

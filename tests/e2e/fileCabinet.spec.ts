@@ -1,0 +1,93 @@
+// The file cabinet road: opened by its id, two levels down the public tree and back, a page pulled up, the personal
+// tab, a file downloaded and offered for opening; then the Apps tile 下载管理 lists it, finds it and deletes it.
+import type { Locator, Page } from '@playwright/test';
+import { BIG_FOLDER_FILES, BIG_FOLDER_NAME } from '../../sim/data/cabinet.ts';
+import { expectAccessible } from './accessibility.ts';
+import { CABINET, CABINET_LISTS, CABINET_TABS, DOWNLOADS, openCabinet, openDownloads } from './fileRoads.ts';
+import { expect, test } from './fixtures.ts';
+import { logIn } from './roads.ts';
+import { answerConfirm, viewFrame, waitForView } from './shellDriver.ts';
+
+test.setTimeout(240_000);
+
+/** The user's scrolls toward the end of a list, with the mouse wheel over it, until more rows came. */
+async function pullUp(page: Page, viewId: string, rows: Locator): Promise<void> {
+  const box = await page.locator(`[data-view-id="${viewId}"]`).boundingBox();
+  if (!box) throw new Error(`${viewId} has no box`);
+  const before = await rows.count();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(async () => {
+      if ((await rows.count()) === before) await page.mouse.wheel(0, 300);
+      return rows.count();
+    })
+    .toBeGreaterThan(before);
+}
+
+const openWaiting = (page: Page) => page.locator('[data-shell-waiting]');
+
+test('the cabinet is browsed, a personal file downloaded and opened, then found and deleted in the downloads list', async ({
+  shellPage: page,
+}) => {
+  await logIn(page);
+  const publicList = await openCabinet(page);
+  const rows = publicList.locator('.file-row');
+  await expect(rows.first()).toContainText('医院制度');
+  await expect(openWaiting(page)).toHaveCount(0);
+  await expect(rows.filter({ hasText: '排班表.xlsx' }).locator('.file-info')).toHaveText(/ \d{2}-\d{2} 1\.50KB$/);
+  await expect(rows.filter({ hasText: '排班表.xlsx' }).locator('.file-new')).toHaveText('new');
+  await expect(rows.filter({ hasText: '院感制度.docx' }).locator('.file-new')).toHaveCount(0);
+  await expectAccessible(page, CABINET);
+  await expectAccessible(page, CABINET_TABS);
+  await expectAccessible(page, CABINET_LISTS.public);
+
+  // Two levels down, a page pulled up, and back.
+  await rows.filter({ hasText: '医院制度' }).click();
+  await expect(publicList.locator('.file-back-location')).toHaveText('当前位置：医院制度');
+  await rows.filter({ hasText: BIG_FOLDER_NAME }).click();
+  await expect(publicList.locator('.file-back-location')).toHaveText(`当前位置：${BIG_FOLDER_NAME}`);
+  await expect(rows).toHaveCount(21);
+  await pullUp(page, CABINET_LISTS.public, rows);
+  await expect(rows).toHaveCount(41);
+  await expect(publicList.getByText('返回上一级')).toHaveCount(1);
+  await expectAccessible(page, CABINET_LISTS.public);
+  await publicList.getByText('返回上一级').click();
+  await expect(publicList.locator('.file-back-location')).toHaveText('当前位置：医院制度');
+  await publicList.getByText('返回上一级').click();
+  await expect(publicList.locator('.file-back-location')).toHaveCount(0);
+  await expect(rows.first()).toContainText('医院制度');
+  expect(BIG_FOLDER_FILES).toBeGreaterThan(40);
+
+  // The personal tab: a file downloaded through the launch page and offered for opening.
+  await viewFrame(page, CABINET_TABS).locator('ion-segment-button', { hasText: '个人文件柜' }).click();
+  await waitForView(page, CABINET_LISTS.personal);
+  const personal = viewFrame(page, CABINET_LISTS.personal);
+  const scheduleRow = personal.locator('.file-row').filter({ hasText: '排班表.xlsx' });
+  await expect(scheduleRow.locator('.file-info')).toHaveText(/^\d{2}-\d{2} 18\.50KB$/);
+  await expectAccessible(page, CABINET_LISTS.personal);
+  await scheduleRow.click();
+  await expect(page.locator('[data-shell-dialog="confirm"]')).toContainText('确定要下载吗?');
+  await expectAccessible(page);
+  await answerConfirm(page, '下载');
+  await expect(page.locator('[data-shell-dialog="confirm"]')).toContainText('文件：排班表.xlsx已完成下载，是否打开');
+  const opened = page.waitForEvent('download');
+  await answerConfirm(page, '打开');
+  expect((await opened).suggestedFilename()).toBe('排班表.xlsx');
+
+  // The downloads list has it, with its icon, size and date; the search finds it; 删除 removes it.
+  await viewFrame(page, CABINET).getByRole('button', { name: '返回' }).first().click();
+  await waitForView(page, CABINET, 'gone');
+  const downloads = await openDownloads(page);
+  const row = downloads.locator('.file-row').filter({ hasText: '排班表.xlsx' });
+  await expect(row.locator('img')).toHaveAttribute('src', /\/excel\.png$/);
+  await expect(row.locator('.file-info')).toHaveText(/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:\d{1,2} 18\.9 KB$/);
+  await downloads.getByRole('searchbox', { name: '搜索文件名' }).fill('排班');
+  await expect(downloads.locator('.file-row')).toHaveCount(1);
+  await downloads.getByRole('checkbox', { name: '选择排班表.xlsx' }).click();
+  await downloads.getByRole('button', { name: '删除', exact: true }).click();
+  await answerConfirm(page, '是');
+  await expect(page.locator('[data-shell-dialog="alert"]')).toContainText('排班表.xlsx删除成功');
+  await page.locator('[data-shell-dialog="alert"]').getByRole('button', { name: '确定' }).click();
+  await expect(downloads.locator('.file-row')).toHaveCount(0);
+  await expectAccessible(page, DOWNLOADS);
+});
