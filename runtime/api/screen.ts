@@ -66,7 +66,8 @@ export interface ViewHandle {
   close(animation?: Animation, duration?: number): void;
   /** Places another view inside this one as a child, positioned by the child's styles. */
   append(child: ViewHandle): void;
-  setStyles(styles: ViewStyles): void;
+  /** Places the view anew; with `moveMs` it slides from where it stands to the new place in that many milliseconds. */
+  setStyles(styles: ViewStyles, moveMs?: number): void;
   /** Called once the page has loaded; at once (but later) when it already has. */
   onLoaded(listener: () => void): void;
   opener(): ViewHandle | null;
@@ -101,6 +102,8 @@ export interface ScreenHost {
   onShown(listener: () => void): void;
   /** Hooks the back key for this page; null restores the default (close this view). */
   onBack(handler: (() => void) | null): void;
+  /** Hooks the menu key (Android) for this page, while it is the top-most view shown; null: the key does nothing. */
+  onMenuKey(handler: (() => void) | null): void;
   /** Acts as the back key would on this page. */
   back(): void;
   /** Height in pixels of the status bar drawn over the pages (0 when pages are not drawn under it). */

@@ -108,6 +108,21 @@ describe('memory runtime: screen', () => {
     expect(launch.control.self.closed).toBe(false);
   });
 
+  it('presses the menu key: the page’s hook, never past an open dialog, nothing without a hook', async () => {
+    const { runtime, control } = createMemoryRuntime();
+    expect(control.menu()).toBe(false);
+    let presses = 0;
+    runtime.screen.onMenuKey(() => {
+      presses += 1;
+    });
+    runtime.dialogs.alert('提示');
+    expect(control.menu()).toBe(false);
+    control.answer('确定');
+    expect(control.menu()).toBe(true);
+    await control.settle();
+    expect(presses).toBe(1);
+  });
+
   it('lets a hook that asks for the back key itself get the default', async () => {
     const { runtime, control } = createMemoryRuntime();
     runtime.screen.onBack(() => runtime.screen.back());

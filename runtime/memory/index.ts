@@ -75,6 +75,8 @@ export interface MemoryControl extends MemoryDialogRecord, MemoryDeviceRecord {
    * closes (not the launch view's). Tells what happened.
    */
   back(): BackDecision;
+  /** Presses the menu key with this page on top; true when its hook took it (an open dialog takes it first). */
+  menu(): boolean;
   /** The text of the last toast, if any. */
   lastToast(): string | undefined;
   /** The open dialog raised last (of this kind). */
@@ -179,6 +181,7 @@ export function createMemoryRuntime(options: MemoryRuntimeOptions = {}): MemoryR
       else if (decision === 'hook' || decision === 'close-view') return screen.backOnPage();
       return decision;
     },
+    menu: () => dialogs.onTop() === 'none' && screen.menuOnPage(),
     lastToast: () => dialogs.record.toasts.at(-1)?.message,
     openDialog: (kind) => openDialogs().findLast((dialog) => !kind || dialog.kind === kind),
     answer(buttonText, value) {

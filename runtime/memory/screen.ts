@@ -52,6 +52,8 @@ export class MemoryView {
   readonly children: MemoryView[] = [];
   /** Shows, hides and the close, in order. */
   readonly shows: ShowRecord[] = [];
+  /** Every placement the page set, with the time of its slide (0: at once). */
+  readonly moves: Array<{ styles: ViewStyles; moveMs: number }> = [];
   /** Events the page fired into this view. */
   readonly events: FiredEvent[] = [];
   /** Values the page set into this view's input elements, by element id. */
@@ -134,6 +136,7 @@ export class MemoryScreen {
   private readonly shownListeners = new Set<() => void>();
   private backHook: (() => void) | null = null;
   private inBackHook = false;
+  private menuHook: (() => void) | null = null;
   private readonly autoLoad: boolean;
 
   constructor(
@@ -193,6 +196,13 @@ export class MemoryScreen {
 
   hasBackHook(): boolean {
     return this.backHook !== null;
+  }
+
+  /** The menu key reaches this page: its hook runs later; false when it set none. */
+  menuOnPage(): boolean {
+    const hook = this.menuHook;
+    if (hook) this.scheduler.later(hook);
+    return hook !== null;
   }
 
   private record(
@@ -277,6 +287,9 @@ export class MemoryScreen {
       onBack: (handler) => {
         this.backHook = handler;
       },
+      onMenuKey: (handler) => {
+        this.menuHook = handler;
+      },
       back: () => {
         this.backOnPage();
       },
@@ -308,8 +321,9 @@ export class MemoryScreen {
         placed.parent = view;
         view.children.push(placed);
       },
-      setStyles: (styles: ViewStyles) => {
+      setStyles: (styles: ViewStyles, moveMs = 0) => {
         view.styles = { ...view.styles, ...styles };
+        view.moves.push({ styles: { ...styles }, moveMs });
       },
       onLoaded: (listener: () => void) => view.whenLoaded(listener),
       opener: () => (view.opener ? this.handleOf(view.opener) : null),

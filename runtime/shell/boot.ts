@@ -89,6 +89,7 @@ async function boot(): Promise<void> {
     area,
     os: chosenOs(area, deployment),
     pressBack: shell.pressBack,
+    pressMenu: shell.pressMenu,
     restart: shell.restart,
   });
   element('#shell').hidden = false;

@@ -19,7 +19,7 @@ import { ShellScreen, type ViewInfo } from './screen/screenHost.ts';
 /**
  * Test and demo controls, published as `window.__larkmoorShellControl`:
  * - `setOffline(offline)` / `isOffline()`: the offline switch (connection type "none"; HTTP and downloads fail);
- * - `back()`: presses the back key;
+ * - `back()`: presses the back key; `menu()`: the menu key (Android);
  * - `views()`: every open view in creation order: `{ id, url, visible, loaded, parent }` (parent is an id or null;
  *   visible once the view and every view it lies in are shown and their show animations have ended, the moment the
  *   page's own "shown" comes; a closing view is not listed);
@@ -30,6 +30,7 @@ export interface ShellControl {
   setOffline(offline: boolean): void;
   isOffline(): boolean;
   back(): void;
+  menu(): void;
   views(): ViewInfo[];
   restart(): void;
   toasts(): string[];
@@ -54,6 +55,7 @@ export interface Shell {
   /** Ends every page and starts the launch page afresh. */
   restart(): void;
   pressBack(): void;
+  pressMenu(): void;
 }
 
 export function createShell(parts: ShellParts): Shell {
@@ -125,6 +127,12 @@ export function createShell(parts: ShellParts): Shell {
     }
   }
 
+  /** The menu key goes to the top-most shown view's page, when it hooked the key and no dialog is open. */
+  function pressMenu(): void {
+    if (dialogs.onTop() !== 'none') return;
+    screen.topMost()?.binding?.runMenuHook();
+  }
+
   function onKey(event: KeyboardEvent): void {
     if (event.key !== 'Escape' || event.repeat || event.isComposing) return;
     event.preventDefault();
@@ -163,6 +171,7 @@ export function createShell(parts: ShellParts): Shell {
       setOffline: (offline) => setShellOffline(Boolean(offline)),
       isOffline: isShellOffline,
       back: pressBack,
+      menu: pressMenu,
       views: () => screen.list(),
       restart,
       toasts: () => dialogs.toastLog(),
@@ -170,5 +179,6 @@ export function createShell(parts: ShellParts): Shell {
     start,
     restart,
     pressBack,
+    pressMenu,
   };
 }

@@ -379,3 +379,32 @@ test('a closing view gives up its id at once and takes no taps while it slides o
   expect(await leaving.evaluate((element) => (element as HTMLElement).inert)).toBe(true);
   await expectAccessible(page, 'b');
 });
+
+test('the menu key reaches the top-most page that hooked it, never past a dialog; a view slides to a new place', async ({
+  page,
+}) => {
+  await startRoad(page);
+  await openB(page);
+  const b = await viewPage(page, 'b');
+  await b.evaluate(() => {
+    const w = window as unknown as PageWindow & { menus: number };
+    w.menus = 0;
+    w.rt.screen.onMenuKey(() => {
+      w.menus += 1;
+    });
+  });
+  const menus = () => b.evaluate(() => (window as unknown as { menus: number }).menus);
+  await page.locator('#menu-key').click();
+  await expect.poll(menus).toBe(1);
+  await b.evaluate(() => (window as unknown as PageWindow).rt.dialogs.alert('提示'));
+  await page.locator('#menu-key').click();
+  await page.locator('[data-shell-dialog="alert"]').getByRole('button', { name: '确定' }).click();
+  expect(await menus()).toBe(1);
+
+  const box = page.locator('[data-view-id="b"]');
+  const screen = (await page.locator('#screen').boundingBox())!;
+  await b.evaluate(() => (window as unknown as PageWindow).rt.screen.self().setStyles({ left: '50%' }, 400));
+  expect(await box.evaluate((element) => (element as HTMLElement).style.transition)).toContain('left 400ms');
+  await expect.poll(async () => Math.round((await box.boundingBox())!.x - screen.x)).toBe(Math.round(screen.width / 2));
+  await expect.poll(() => box.evaluate((element) => (element as HTMLElement).style.transition)).toBe('');
+});

@@ -10,7 +10,7 @@
  * - dialogs: `[data-shell-dialog="alert|confirm|prompt|actionSheet"]` with `button[data-index]` (the action
  *   sheet's cancel entry has index -1), the prompt's field `[data-shell-prompt-input]`, waiting dialogs
  *   `[data-shell-waiting]` (with `data-locked`), the toast `[data-shell-toast]`;
- * - the on-screen back key `#back-key`, the quit screen `[data-shell-quit]`, the notice of a tab that did not
+ * - the on-screen back key `#back-key` and menu key `#menu-key`, the quit screen `[data-shell-quit]`, the notice of a tab that did not
  *   start `[data-shell-notice]`;
  * - `window.__larkmoorShellControl` (runtime/shell/shell.ts): setOffline, isOffline, back, views, restart, toasts.
  *   A view is `visible` there once it and every view it lies in stand still: shown, with the show animation ended
@@ -32,6 +32,7 @@ interface ControlWindow {
   __larkmoorShellControl?: {
     setOffline(offline: boolean): void;
     back(): void;
+    menu(): void;
     views(): ShellViewInfo[];
     restart(): void;
     toasts(): string[];
@@ -158,6 +159,11 @@ export async function pressBack(page: Page, way: BackKeyWay = 'control'): Promis
   else if (way === 'on-screen') await page.locator('#back-key').click();
   else if (way === 'history') await page.evaluate(() => history.back());
   else await page.evaluate(() => (window as ControlWindow).__larkmoorShellControl?.back());
+}
+
+/** Presses the phone's menu key (Android). */
+export async function pressMenu(page: Page): Promise<void> {
+  await page.evaluate(() => (window as ControlWindow).__larkmoorShellControl?.menu());
 }
 
 /** Restarts the client (every page ends, the launch page starts afresh) and waits for the launch view. */

@@ -80,6 +80,7 @@ export class PageBinding {
   private readonly shownListeners = new Set<() => void>();
   private backHook: (() => void) | null = null;
   private inBackHook = false;
+  private menuHook: (() => void) | null = null;
   private ended = false;
   private readonly endTasks: Array<() => void> = [];
 
@@ -107,6 +108,7 @@ export class PageBinding {
     this.listeners.clear();
     this.shownListeners.clear();
     this.backHook = null;
+    this.menuHook = null;
     this.runtime = null;
     for (const task of this.endTasks.splice(0)) invoke(this.view.id, task, []);
   }
@@ -161,6 +163,19 @@ export class PageBinding {
         this.inBackHook = false;
       }
     });
+    return true;
+  }
+
+  setMenuHook(handler: (() => void) | null): void {
+    if (handler !== null && typeof handler !== 'function') throw new TypeError('onMenuKey takes a function or null');
+    if (!this.ended) this.menuHook = handler;
+  }
+
+  /** Runs the page's menu-key hook (later); false when there is none. */
+  runMenuHook(): boolean {
+    const hook = this.menuHook;
+    if (!hook || !this.context.isAlive()) return false;
+    this.context.call(hook);
     return true;
   }
 

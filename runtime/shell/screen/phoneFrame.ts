@@ -1,5 +1,5 @@
 /**
- * The phone around the screen: the status bar (clock and connection), the on-screen back key, the browser's
+ * The phone around the screen: the status bar (clock and connection), the on-screen menu and back keys, the browser's
  * history back mapped to the back key, and the small control strip for demos (offline switch, system choice,
  * restart).
  */
@@ -13,6 +13,7 @@ export interface PhoneFrameParts {
   /** The system of this run, preselected in the system choice. */
   os: OperatingSystem;
   pressBack(): void;
+  pressMenu(): void;
   restart(): void;
 }
 
@@ -52,6 +53,7 @@ export function wirePhoneFrame(parts: PhoneFrameParts): void {
 
   find<HTMLButtonElement>('#control-restart')?.addEventListener('click', () => parts.restart());
   find<HTMLButtonElement>('#back-key')?.addEventListener('click', () => parts.pressBack());
+  find<HTMLButtonElement>('#menu-key')?.addEventListener('click', () => parts.pressMenu());
 
   // One history entry above the shell's own, so the browser's back stays in the shell and acts as the back key.
   history.pushState({ larkmoorShell: true }, '');

@@ -134,6 +134,7 @@ export class ShellScreen implements ViewHost {
       on: (event, listener) => binding.on(event, listener),
       onShown: (listener) => binding.onShown(listener),
       onBack: (handler) => binding.setBackHook(handler),
+      onMenuKey: (handler) => binding.setMenuHook(handler),
       back: () => {
         if (!binding.runBackHook()) this.closeByPage(view);
       },
@@ -221,7 +222,7 @@ export class ShellScreen implements ViewHost {
         if (!placed) throw new TypeError('append takes the handle of a view');
         view.append(placed);
       },
-      setStyles: (styles: ViewStyles) => view.setStyles(styles),
+      setStyles: (styles: ViewStyles, moveMs?: number) => view.setStyles(styles, Number(moveMs) || 0),
       onLoaded: (listener: () => void) => view.whenLoaded(() => context.call(listener)),
       opener: () => (view.opener ? this.handleOf(binding, view.opener) : null),
       parent: () => (view.parent ? this.handleOf(binding, view.parent) : null),

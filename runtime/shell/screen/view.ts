@@ -32,7 +32,8 @@ export interface ViewInit {
   refusal: string | null;
 }
 
-type Placement = Record<'top' | 'bottom' | 'left' | 'right' | 'width' | 'height', string>;
+const PLACEMENT_KEYS = ['top', 'bottom', 'left', 'right', 'width', 'height'] as const;
+type Placement = Record<(typeof PLACEMENT_KEYS)[number], string>;
 
 function length(value: string | undefined): string | undefined {
   if (value === undefined || value === null || value === '') return undefined;
@@ -87,6 +88,7 @@ export class View {
   private loaded = false;
   private closed = false;
   private lastShow: NamedAnimation | null = null;
+  private moveEnd: ReturnType<typeof setTimeout> | undefined;
   private readonly loadWaiters: Array<() => void> = [];
   private readonly inbox: DeliveryQueue<Delivery>;
   private current: PageBinding | null = null;
@@ -251,9 +253,19 @@ export class View {
     box.append(child.element);
   }
 
-  setStyles(styles: ViewStyles): void {
+  setStyles(styles: ViewStyles, moveMs = 0): void {
     if (this.closed) return;
     this.styles = { ...this.styles, ...styles };
+    const box = this.element;
+    clearTimeout(this.moveEnd);
+    if (moveMs > 0) {
+      // Where it stands now is laid out first, so the box slides from there (also right after it was shown).
+      box.getBoundingClientRect();
+      box.style.transition = PLACEMENT_KEYS.map((key) => `${key} ${moveMs}ms ease-out`).join(', ');
+      this.moveEnd = setTimeout(() => {
+        box.style.transition = '';
+      }, moveMs);
+    } else box.style.transition = '';
     this.applyStyles();
   }
 
