@@ -8,6 +8,7 @@ import { html, render } from 'lit-html';
 import type { ViewHandle } from '../../runtime/api/index.ts';
 import { type AppCore, requireRuntime } from '../js/app/app.ts';
 import { listen, PageEvent, send } from '../js/pageEvents.ts';
+import { createSideMenu } from '../js/ui/sideMenu.ts';
 import { PICKER_TABS, SIDE_MENU } from './pickerPages.ts';
 import { BAR_HEIGHT } from './selectUser_main.page.ts';
 
@@ -73,58 +74,39 @@ export function startTabHost(app: AppCore, parts: TabHostParts): TabHost {
     active = to;
   }
 
-  let menu: ViewHandle | null = null;
-  let shown = false;
-  const menuAt = (left: string) => menu?.setStyles({ left });
-
-  function openMenu(): void {
-    if (!menu || shown) return;
-    shown = true;
-    menu.show('none', undefined, () => {
+  const menu = createSideMenu(screen, {
+    page: SIDE_MENU,
+    widthPercent: 50,
+    top: `${app.immersed}px`,
+    bottom: `${BAR_HEIGHT}px`,
+    createAfterMs: MENU_DELAY_MS,
+    moveMs: 0,
+    hideAfterMs: MENU_HIDE_MS,
+    onOpened() {
       if (parts.mask.hidden) parts.mask.hidden = false;
       send(screen, views[active], PageEvent.showMask);
-    });
-    menuAt('50%');
-  }
-
-  function closeMenu(): void {
-    if (!menu || !shown) return;
-    menuAt('100%');
-    setTimeout(() => {
-      menu?.hide('none');
-      shown = false;
+    },
+    onClosed() {
       send(screen, views[active], PageEvent.closeMask);
       if (!parts.mask.hidden) parts.mask.hidden = true;
-    }, MENU_HIDE_MS);
-  }
-
-  setTimeout(() => {
-    // A menu page left by an earlier picker is taken over as it is.
-    menu = screen.create({ ...SIDE_MENU });
-    menu.setStyles({
-      left: '100%',
-      width: '50%',
-      top: `${app.immersed}px`,
-      bottom: `${BAR_HEIGHT}px`,
-    });
-  }, MENU_DELAY_MS);
+    },
+  });
 
   parts.tabs.addEventListener('ionChange', (event) => {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     switchPage(active, Number(value));
   });
-  parts.mask.addEventListener('click', closeMenu);
+  parts.mask.addEventListener('click', () => menu.close());
   listen(screen, PageEvent.toggleMenu, () => {
-    if (!menu) return;
-    if (menu.isVisible()) closeMenu();
-    else openMenu();
+    if (menu.isShown()) menu.close();
+    else menu.open();
   });
-  listen(screen, PageEvent.closeSelectedMenu, closeMenu);
-  listen(screen, PageEvent.showSelectedMenu, openMenu);
+  listen(screen, PageEvent.closeSelectedMenu, () => menu.close());
+  listen(screen, PageEvent.showSelectedMenu, () => menu.open());
   listen(screen, PageEvent.switchPage, (payload) => {
     const target = Number(payload.target);
     if (Number.isInteger(target)) switchPage(active, target);
   });
 
-  return { views, active: () => active, menuShown: () => shown };
+  return { views, active: () => active, menuShown: () => menu.isShown() };
 }
