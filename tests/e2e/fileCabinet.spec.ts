@@ -1,12 +1,13 @@
 // The file cabinet road: opened by its id, two levels down the public tree and back, a page pulled up, the personal
-// tab, a file downloaded and offered for opening; then the Apps tile 下载管理 lists it, finds it and deletes it.
+// tab, a file downloaded and offered for opening, searches under the tab shown, by name and through the filter
+// menu; then the Apps tile 下载管理 lists the download, finds it and deletes it.
 import type { Locator, Page } from '@playwright/test';
 import { BIG_FOLDER_FILES, BIG_FOLDER_NAME } from '../../sim/data/cabinet.ts';
 import { expectAccessible } from './accessibility.ts';
 import { CABINET, CABINET_LISTS, CABINET_TABS, DOWNLOADS, openCabinet, openDownloads } from './fileRoads.ts';
 import { expect, test } from './fixtures.ts';
 import { logIn } from './roads.ts';
-import { answerConfirm, viewFrame, waitForView } from './shellDriver.ts';
+import { answerConfirm, pressBack, pressMenu, viewFrame, waitForView } from './shellDriver.ts';
 
 test.setTimeout(240_000);
 
@@ -25,10 +26,36 @@ async function pullUp(page: Page, viewId: string, rows: Locator): Promise<void> 
 }
 
 const openWaiting = (page: Page) => page.locator('[data-shell-waiting]');
+const SEARCH = 'allFile';
+const MENU = 'rightMenu';
 
-test('the cabinet is browsed, a personal file downloaded and opened, then found and deleted in the downloads list', async ({
+async function showTab(page: Page, label: string, id: string): Promise<void> {
+  await viewFrame(page, CABINET_TABS).locator('ion-segment-button', { hasText: label }).click();
+  await waitForView(page, id);
+}
+
+/** 查询, and the search page with its first hits. */
+async function openSearch(page: Page) {
+  await viewFrame(page, CABINET).getByRole('button', { name: '查询' }).click();
+  await waitForView(page, SEARCH);
+  const results = viewFrame(page, SEARCH);
+  await expect(results.locator('.file-row').first()).toBeVisible();
+  await expect(page.locator('[data-shell-waiting]')).toHaveCount(0);
+  return results;
+}
+
+/** The day n days before today, "yyyy-MM-dd". */
+function daysBack(n: number): string {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+}
+
+test('the cabinet is browsed, a personal file downloaded and opened, files searched through the menu, and the download found and deleted in the downloads list', async ({
   shellPage: page,
+  sim,
 }) => {
+  const demo = sim.data.demo;
   await logIn(page);
   const publicList = await openCabinet(page);
   const rows = publicList.locator('.file-row');
@@ -59,8 +86,7 @@ test('the cabinet is browsed, a personal file downloaded and opened, then found 
   expect(BIG_FOLDER_FILES).toBeGreaterThan(40);
 
   // The personal tab: a file downloaded through the launch page and offered for opening.
-  await viewFrame(page, CABINET_TABS).locator('ion-segment-button', { hasText: '个人文件柜' }).click();
-  await waitForView(page, CABINET_LISTS.personal);
+  await showTab(page, '个人文件柜', CABINET_LISTS.personal);
   const personal = viewFrame(page, CABINET_LISTS.personal);
   const scheduleRow = personal.locator('.file-row').filter({ hasText: '排班表.xlsx' });
   await expect(scheduleRow.locator('.file-info')).toHaveText(/^\d{2}-\d{2} 18\.50KB$/);
@@ -73,6 +99,51 @@ test('the cabinet is browsed, a personal file downloaded and opened, then found 
   const opened = page.waitForEvent('download');
   await answerConfirm(page, '打开');
   expect((await opened).suggestedFilename()).toBe('排班表.xlsx');
+
+  // 查询 searches under the folder of the tab shown (mended: under the folder last entered in any tab).
+  await personal.locator('.file-row').filter({ hasText: '我的文档' }).click();
+  await expect(personal.locator('.file-back-location')).toHaveText('当前位置：我的文档');
+  await showTab(page, '公共文件柜', CABINET_LISTS.public);
+  let results = await openSearch(page);
+  await expect(results.locator('.file-row')).toHaveCount(20);
+  await expect(results.locator('.file-info').first()).toHaveText(/^公共文件柜 /);
+  await expectAccessible(page, SEARCH);
+  await pressBack(page);
+  await waitForView(page, SEARCH, 'gone');
+
+  // Under the personal folder entered: by name first, then through the menu with an uploader and 7天内.
+  await showTab(page, '个人文件柜', CABINET_LISTS.personal);
+  results = await openSearch(page);
+  await expect(results.locator('.file-name')).toHaveText(['院感制度.docx', '会议记录,三月.docx']);
+  await results.getByRole('searchbox', { name: '搜索文件名' }).fill('会议');
+  await results.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(results.locator('.file-name')).toHaveText(['会议记录,三月.docx']);
+  await results.getByRole('button', { name: '更多筛查' }).click();
+  await waitForView(page, MENU);
+  const menu = viewFrame(page, MENU);
+  await expect(results.locator('#search-mask')).toBeVisible();
+  await expectAccessible(page, MENU);
+  await expectAccessible(page, SEARCH);
+  await menu.getByRole('textbox', { name: '上传人:' }).fill(demo.name);
+  await menu.getByRole('radio', { name: '7天内' }).click();
+  await expect(menu.getByRole('textbox', { name: '从:' })).toHaveValue(daysBack(7));
+  await expectAccessible(page, MENU);
+  await menu.getByRole('button', { name: '搜索', exact: true }).click();
+  await waitForView(page, MENU, { visible: false });
+  await expect(results.locator('#search-mask')).toBeHidden();
+  await expect(results.locator('.file-name')).toHaveText(['院感制度.docx']);
+  await expect(results.locator('.file-info')).toHaveText([
+    new RegExp(`^个人文件柜 ${demo.name} \\d{2}-\\d{2} 63\\.00KB$`),
+  ]);
+  // The menu key opens the menu; the back key then closes only the menu, a second one the page with it.
+  await pressMenu(page);
+  await waitForView(page, MENU);
+  await expect(menu.getByRole('textbox', { name: '上传人:' })).toHaveValue(demo.name);
+  await pressBack(page);
+  await waitForView(page, MENU, { visible: false });
+  await pressBack(page);
+  await waitForView(page, SEARCH, 'gone');
+  await waitForView(page, MENU, 'gone');
 
   // The downloads list has it, with its icon, size and date; the search finds it; 删除 removes it.
   await viewFrame(page, CABINET).getByRole('button', { name: '返回' }).first().click();
