@@ -65,7 +65,7 @@ export function startFilterMenu(
           html`<button
             type="button"
             role="radio"
-            class="quick-range"
+            class="quick-range toggle-button"
             aria-checked=${chosen === index ? 'true' : 'false'}
             @click=${() => {
               chosen = index;
