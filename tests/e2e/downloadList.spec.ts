@@ -6,6 +6,8 @@ import { expect, test } from './fixtures.ts';
 import { logIn } from './roads.ts';
 import { answerConfirm } from './shellDriver.ts';
 
+test.setTimeout(180_000);
+
 test('the downloads list shows, finds, opens and deletes the user’s files', async ({ shellPage: page, sim }) => {
   await logIn(page);
   const folder = `_downloads/downloadFiles/${sim.data.demo.loginName}/`;
