@@ -51,11 +51,9 @@ function daysBack(n: number): string {
   return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 }
 
-test('the cabinet is browsed, a personal file downloaded and opened, files searched through the menu, and the download found and deleted in the downloads list', async ({
+test('the cabinet is browsed two levels down and back with a page pulled up, a personal file downloaded and opened, and the download found and deleted in the downloads list', async ({
   shellPage: page,
-  sim,
 }) => {
-  const demo = sim.data.demo;
   await logIn(page);
   const publicList = await openCabinet(page);
   const rows = publicList.locator('.file-row');
@@ -100,6 +98,33 @@ test('the cabinet is browsed, a personal file downloaded and opened, files searc
   await answerConfirm(page, '打开');
   expect((await opened).suggestedFilename()).toBe('排班表.xlsx');
 
+  // The downloads list has it, with its icon, size and date; the search finds it; 删除 removes it.
+  await viewFrame(page, CABINET).getByRole('button', { name: '返回' }).first().click();
+  await waitForView(page, CABINET, 'gone');
+  const downloads = await openDownloads(page);
+  const row = downloads.locator('.file-row').filter({ hasText: '排班表.xlsx' });
+  await expect(row.locator('img')).toHaveAttribute('src', /\/excel\.png$/);
+  await expect(row.locator('.file-info')).toHaveText(/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:\d{1,2} 18\.9 KB$/);
+  await downloads.getByRole('searchbox', { name: '搜索文件名' }).fill('排班');
+  await expect(downloads.locator('.file-row')).toHaveCount(1);
+  await downloads.getByRole('checkbox', { name: '选择排班表.xlsx' }).click();
+  await downloads.getByRole('button', { name: '删除', exact: true }).click();
+  await answerConfirm(page, '是');
+  await expect(page.locator('[data-shell-dialog="alert"]')).toContainText('排班表.xlsx删除成功');
+  await page.locator('[data-shell-dialog="alert"]').getByRole('button', { name: '确定' }).click();
+  await expect(downloads.locator('.file-row')).toHaveCount(0);
+  await expectAccessible(page, DOWNLOADS);
+});
+
+test('查询 searches under the folder of the tab shown (mended), by name and through the filter menu with an uploader and 7天内; the keys close the menu, then the page', async ({
+  shellPage: page,
+  sim,
+}) => {
+  const demo = sim.data.demo;
+  await logIn(page);
+  await openCabinet(page);
+  await showTab(page, '个人文件柜', CABINET_LISTS.personal);
+  const personal = viewFrame(page, CABINET_LISTS.personal);
   // 查询 searches under the folder of the tab shown (mended: under the folder last entered in any tab).
   await personal.locator('.file-row').filter({ hasText: '我的文档' }).click();
   await expect(personal.locator('.file-back-location')).toHaveText('当前位置：我的文档');
@@ -144,21 +169,4 @@ test('the cabinet is browsed, a personal file downloaded and opened, files searc
   await pressBack(page);
   await waitForView(page, SEARCH, 'gone');
   await waitForView(page, MENU, 'gone');
-
-  // The downloads list has it, with its icon, size and date; the search finds it; 删除 removes it.
-  await viewFrame(page, CABINET).getByRole('button', { name: '返回' }).first().click();
-  await waitForView(page, CABINET, 'gone');
-  const downloads = await openDownloads(page);
-  const row = downloads.locator('.file-row').filter({ hasText: '排班表.xlsx' });
-  await expect(row.locator('img')).toHaveAttribute('src', /\/excel\.png$/);
-  await expect(row.locator('.file-info')).toHaveText(/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:\d{1,2} 18\.9 KB$/);
-  await downloads.getByRole('searchbox', { name: '搜索文件名' }).fill('排班');
-  await expect(downloads.locator('.file-row')).toHaveCount(1);
-  await downloads.getByRole('checkbox', { name: '选择排班表.xlsx' }).click();
-  await downloads.getByRole('button', { name: '删除', exact: true }).click();
-  await answerConfirm(page, '是');
-  await expect(page.locator('[data-shell-dialog="alert"]')).toContainText('排班表.xlsx删除成功');
-  await page.locator('[data-shell-dialog="alert"]').getByRole('button', { name: '确定' }).click();
-  await expect(downloads.locator('.file-row')).toHaveCount(0);
-  await expectAccessible(page, DOWNLOADS);
 });
