@@ -35,7 +35,7 @@ export class PortalState {
   private readonly roster: Daily<Roster>;
 
   constructor(
-    private readonly hospital: Hospital,
+    hospital: Hospital,
     private readonly now: () => Date,
   ) {
     this.roster = new Daily((day) => generateDutyRoster(hospital, day));

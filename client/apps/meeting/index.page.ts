@@ -54,7 +54,7 @@ export function startMeetingCalendar(
       const limits = { min: `${applicationDay} 00:00`, max: `${applicationDay} 23:59` };
       const chosen = await pickTime(input.value, limits);
       // Kept within the day whatever the picker answered.
-      if (chosen !== null && chosen.startsWith(`${applicationDay} `)) input.value = chosen;
+      if (chosen?.startsWith(`${applicationDay} `)) input.value = chosen;
     } finally {
       picking = false;
     }
