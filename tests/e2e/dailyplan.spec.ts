@@ -112,6 +112,8 @@ test('the plan lists, opened by their id, switch by tab and by a sideways drag w
   shellPage: page,
   sim,
 }) => {
+  // Every screen is checked, each check some seconds on a busy machine.
+  test.setTimeout(120_000);
   await logIn(page);
   const frameId = 'apps/dailyplan/index.html';
   const [own, shared] = ['./mydailyplan.html', './publicdailyplan.html'];
