@@ -17,7 +17,10 @@ async function openContactsTab(page: Page): Promise<void> {
   await waitForView(page, TAB, { visible: true, loaded: true });
 }
 
-/** The login asks for every colleague's photo; a card's photo download waits behind them (some 10 s for 600). */
+/**
+ * The login asks for every colleague's photo; a card's photo starts ahead of them, at the first free download, but
+ * the card's own record and the directory write-back come after it: room for a busy machine.
+ */
 const BEHIND_LOGIN_PHOTOS = 60_000;
 test.use({ simStaff: 600 });
 

@@ -150,8 +150,10 @@ test('an aborted, a failed and a timed-out download leave no file behind', async
   const folder = '_downloads/downloadFiles/zhangwei/';
 
   const slow = `${sim.url}/commonAttachment/downloadFile.action?attachmentId=${sim.data.slowAttachmentId}`;
+  // Aborted while receiving; a download started after it runs to its end (a file the server does not have), and the
+  // aborted one still never completed.
   const aborted = await frame.evaluate(
-    ([url, target]) =>
+    ([url, after, target]) =>
       new Promise<{ completed: boolean; states: string[] }>((resolve) => {
         const { rt } = window as unknown as ProbeWindow;
         const states: string[] = [];
@@ -163,12 +165,12 @@ test('an aborted, a failed and a timed-out download leave no file behind', async
           states.push(state);
           if (state === 'receiving' && !states.includes('aborted')) {
             task.abort();
-            setTimeout(() => resolve({ completed, states }), 1500);
+            rt.downloader.create(after, { folder: target }, () => resolve({ completed, states })).start();
           }
         });
         task.start();
       }),
-    [slow, folder] as const,
+    [slow, `${sim.url}/commonAttachment/downloadFile.action?attachmentId=nope`, folder] as const,
   );
   expect(aborted.completed).toBe(false);
   expect(aborted.states.at(-1)).toBe('aborted');
@@ -235,15 +237,16 @@ test('a folder is deleted with its content, and paths never leave the private ar
 test('opening a file shows a picture in a new tab and offers other files as a download', async ({ page, sim }) => {
   const frame = await start(page);
   await call(frame, 'download', `${sim.url}/img/zhangwei.jpg`, { folder: '_downloads/', fileName: 'zhangwei.jpg' });
+  // Opening answers only when it cannot open the file; the answer is kept on the page.
+  type Opening = ProbeWindow & { openAnswer?: string };
   const open = (path: string) =>
-    frame.evaluate(
-      (target) =>
-        new Promise<string>((resolve) => {
-          (window as unknown as ProbeWindow).rt.device.openFile(target, resolve);
-          setTimeout(() => resolve(''), 1000);
-        }),
-      path,
-    );
+    frame.evaluate((target) => {
+      const probe = window as unknown as Opening;
+      probe.openAnswer = undefined;
+      probe.rt.device.openFile(target, (answer) => {
+        probe.openAnswer = answer;
+      });
+    }, path);
 
   const [tab] = await Promise.all([page.context().waitForEvent('page'), open('_downloads/zhangwei.jpg')]);
   await tab.waitForLoadState();
@@ -254,5 +257,6 @@ test('opening a file shows a picture in a new tab and offers other files as a do
   const [file] = await Promise.all([page.waitForEvent('download'), open('_downloads/downloadFiles/zhangwei/表.xlsx')]);
   expect(file.suggestedFilename()).toBe('表.xlsx');
 
-  expect(await open('_downloads/none.pdf')).toBe('文件不存在');
+  await open('_downloads/none.pdf');
+  await expect.poll(() => frame.evaluate(() => (window as unknown as Opening).openAnswer)).toBe('文件不存在');
 });

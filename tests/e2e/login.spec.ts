@@ -1,6 +1,7 @@
 // The road from the login screen to the main frame: first start with the directory reload and its progress,
 // later logins, an interrupted reload, auto-login, a refused login and the person photos.
 import type { Frame } from '@playwright/test';
+import { SETTINGS_KEY } from '../../runtime/shell/keyValue.ts';
 import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { logIn, loginFrame, mainFrameVisible, queryRows, recordProgress, restartClient, typeLogin } from './roads.ts';
@@ -118,7 +119,9 @@ test('auto-login logs in with the saved record by itself', async ({ shellPage: p
 test('auto-login without a saved record says the account is missing', async ({ shellPage: page }) => {
   await waitForView(page, 'login.html');
   await loginFrame(page).locator('#autoLogin').click();
-  await page.waitForTimeout(200);
+  // The switch is saved a moment after it is toggled.
+  const saved = () => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').autoLogin, SETTINGS_KEY);
+  await expect.poll(saved).toBe(true);
   await restartClient(page);
   await expect.poll(() => lastToast(page)).toBe('您没有填写账号');
   expect(await mainFrameVisible(page)).toBe(false);

@@ -28,14 +28,27 @@ test('a tap before the main frame shows opens its page after the reveal', async 
     delivered: false,
   });
   for (const path of WORK_LISTS) sim.faults.set(path, { kind: 'delay', ms: 4000 });
+  const refused = page.waitForEvent('console', (message) =>
+    message.text().includes('refused until the client id is uploaded'),
+  );
   await openClient(page, sim, baseURL, { shellKeys: { [CLIENT_ID_KEY]: clientId } });
   // Mended: the gateway took any client id without a session. Until the login has uploaded the id on its
-  // session, nothing arrives.
+  // session, the gateway refuses the phone and nothing arrives.
   const banner = page.locator('[data-shell-push-banner]');
-  await page.waitForTimeout(500);
+  await refused;
   await expect(banner).toHaveCount(0);
   expect(sim.push.clients().find((c) => c.clientId === clientId)?.connected).toBe(false);
 
+  // Whether the main frame stood on screen when the page the tap asks for was opened.
+  await page.evaluate(() => {
+    type Control = { views(): Array<{ id: string; visible: boolean }> };
+    const shell = window as unknown as { __larkmoorShellControl: Control; mainShownAtTodo?: boolean };
+    new MutationObserver(() => {
+      const opened = shell.__larkmoorShellControl.views();
+      if (shell.mainShownAtTodo !== undefined || !opened.some((view) => view.id === 'todo')) return;
+      shell.mainShownAtTodo = opened.some((view) => view.id === 'main.html' && view.visible);
+    }).observe(document.getElementById('views')!, { childList: true, subtree: true });
+  });
   await tapLogin(page);
   await waitForView(page, MAIN, { visible: false, loaded: true });
   await expect.poll(() => sim.data.clientIdOf(sim.data.demo.loginName)).toBe(clientId);
@@ -45,12 +58,10 @@ test('a tap before the main frame shows opens its page after the reveal', async 
   await banner.click();
   await expect(banner).toHaveCount(0);
 
-  // The frame is still hidden behind the login screen: the tap is held.
-  await page.waitForTimeout(500);
-  expect((await views(page)).some((view) => view.id === 'todo')).toBe(false);
-
+  // The frame is still hidden behind the login screen: the tap is held until it has slid in.
   await waitForView(page, MAIN);
   await waitForView(page, 'todo', { visible: true });
+  expect(await page.evaluate(() => (window as { mainShownAtTodo?: boolean }).mainShownAtTodo)).toBe(true);
   // The my-workflow to-do frame, with its list under the list's own id.
   await waitForView(page, 'todo_sub.html', { visible: true });
   await expect(viewBox(page, 'todo').locator('[data-shell-error-view]')).toHaveCount(0);

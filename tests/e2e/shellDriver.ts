@@ -104,6 +104,27 @@ export async function waitForView(
     .toBe(true);
 }
 
+/**
+ * Waits until the page in the frame has drawn `count` more frames, so that what it sets off by itself (its own
+ * scrolling, the layout that follows new rows, the tasks a callback queued) has run. For a road that shows that
+ * something does not happen, in place of a pause: it takes as long as the page does, on a busy machine too.
+ */
+export async function framesDrawn(frame: Frame, count = 30): Promise<void> {
+  await frame.evaluate(
+    (frames) =>
+      new Promise<void>((done) => {
+        let left = frames;
+        const tick = () => {
+          left -= 1;
+          if (left <= 0) done();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    count,
+  );
+}
+
 /** Opens the shell with the given launch page (a path relative to the client root) and waits until it shows. */
 export async function openShell(page: Page, launchPage: string): Promise<void> {
   await page.goto('/');

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { LOGIN, openClient } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
-import { answerConfirm, waitForView } from './shellDriver.ts';
+import { answerConfirm, framesDrawn, viewPage, waitForView } from './shellDriver.ts';
 
 const VERSION_KEY = 'shell:resourceVersion';
 const question = (page: Page) => page.locator('[data-shell-dialog="confirm"]', { hasText: '检测到新版本，是否更新' });
@@ -15,10 +15,13 @@ test('a newer resource version is offered, verified and installed', async ({ pag
   await openClient(page, sim, baseURL);
   await expect(question(page)).toContainText('检测更新');
   await answerConfirm(page, '更新');
-  // Installed: the client restarts into the new version, which the version file no longer differs from.
+  // Installed: the client restarts into the new version, which the version file no longer differs from: once the
+  // restarted check has read the version file, it offers nothing.
+  const checked = page.waitForResponse((response) => response.url().includes('/kestravaVersion.json'));
   await expect.poll(() => installedVersion(page)).toBe('21.3.25');
+  await checked;
   await waitForView(page, LOGIN);
-  await page.waitForTimeout(1000);
+  await framesDrawn(await viewPage(page, LOGIN));
   await expect(question(page)).toHaveCount(0);
 });
 

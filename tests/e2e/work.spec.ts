@@ -6,7 +6,7 @@ import type { OaSim } from '../../sim/oa/server.ts';
 import { expectAccessible } from './accessibility.ts';
 import { DEMO_PASSWORD, viewBox } from './clientRoad.ts';
 import { configFor, expect, routeClientConfig, test } from './fixtures.ts';
-import { viewFrame, views, waitForView } from './shellDriver.ts';
+import { framesDrawn, viewFrame, viewPage, views, waitForView } from './shellDriver.ts';
 
 const FRAME = 'work/index.html';
 const OVERVIEW = '../work/allwork.html';
@@ -157,8 +157,11 @@ test('a tab tap and a swipe switch sections, also over a list at its top, and a 
   await expect(viewBox(page, TODO)).toHaveClass(/hidden/);
   await expect(viewFrame(page, TOREAD).locator('#list-rows .work-row').first()).toBeVisible();
   await expectAccessible(page, TOREAD);
-  // Mended: once the pull-to-refresh was ready, a swipe over a list at its top did nothing.
-  await page.waitForTimeout(1500);
+  // Mended: once the pull-to-refresh was ready, a swipe over a list at its top did nothing. Ready is when the
+  // toolkit has set up its pull gesture (or the system's own pull).
+  const ready = (refresher: HTMLElement & { gesture?: unknown; nativeRefresher?: boolean }) =>
+    refresher.gesture !== undefined || refresher.nativeRefresher === true;
+  await expect.poll(() => viewFrame(page, TOREAD).locator('#list-refresher').evaluate(ready)).toBe(true);
 
   // A right swipe on the to-read section goes back to the to-do section and moves the highlight.
   const box = await viewBox(page, TOREAD).boundingBox();
@@ -172,8 +175,13 @@ test('a tab tap and a swipe switch sections, also over a list at its top, and a 
   await expect(viewBox(page, TOREAD)).toHaveClass(/hidden/);
   await expect(frame.locator('#work-tabs')).toHaveJSProperty('value', TODO);
   // The drag began and ended over a row: the mouse's click that follows is part of the drag, not a tap on the row.
-  await page.waitForTimeout(500);
+  // A tap on the next row then opens the document with that row, not the one the drag went over.
+  await framesDrawn(await viewPage(page, TODO));
   expect((await views(page)).some((view) => view.id === 'document')).toBe(false);
+  const rows = recentRows(sim);
+  await viewFrame(page, TODO).locator('#list-rows .work-row').nth(1).click();
+  await waitForView(page, 'document');
+  await expect(viewFrame(page, 'document').locator('#extras')).toContainText(rows[1].businessId);
 });
 
 const TODO_ACTION = '/mobileDocument/getTodoAndDoneListForMobile.action';
@@ -197,8 +205,8 @@ async function wheelToEnd(page: Page, section: string): Promise<void> {
   for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, 600);
 }
 
-/** Long enough for a list that loads by itself to have asked again several times over. */
-const quiet = (page: Page) => page.waitForTimeout(1200);
+/** Until the list has drawn frames enough for one that loads by itself to have asked again several times over. */
+const quiet = async (page: Page, section = TODO) => framesDrawn(await viewPage(page, section));
 
 test('a refresh after pulling up brings back page 1 only; no page loads without a pull-up (mended)', async ({
   page,
