@@ -105,28 +105,47 @@ function houseFindings(args: {
     return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
   };
   /**
-   * The contrast of text drawn faded by an opacity of its own or of what it is drawn in, over the first background
-   * below it; null for text drawn at full opacity (axe's own check holds for that) or disabled.
+   * The contrast of text drawn faded by an opacity of its own or of what it is drawn in, over what is painted below
+   * it; null for text drawn at full opacity (axe's own check holds for that) or disabled.
    */
-  const fadedContrast = (el: Element): number | null => {
+  type Colour = { r: number; g: number; b: number };
+  const mix = (top: Colour, under: Colour, alpha: number): Colour => ({
+    r: top.r * alpha + under.r * (1 - alpha),
+    g: top.g * alpha + under.g * (1 - alpha),
+    b: top.b * alpha + under.b * (1 - alpha),
+  });
+  const opacityOf = (el: Element) => {
     let opacity = 1;
-    let ground: { r: number; g: number; b: number } | null = null;
-    for (let up: Element | null = el; up; up = drawnIn(up)) {
-      if (up.matches('[disabled], [aria-disabled="true"]')) return null;
-      const style = getComputedStyle(up);
-      opacity *= Number(style.opacity);
-      const back = rgba(style.backgroundColor);
-      if (!ground && back.a > 0) ground = back;
+    for (let up: Element | null = el; up; up = drawnIn(up)) opacity *= Number(getComputedStyle(up).opacity);
+    return opacity;
+  };
+  /**
+   * What is painted under an element at its centre: every background below it in the stack, each at its own
+   * opacity, over white. A backdrop that is a sibling rather than an ancestor (an overlay's dark ground) counts too.
+   */
+  const groundUnder = (el: Element): Colour => {
+    const box = el.getBoundingClientRect();
+    const stack = (el.getRootNode() as Document | ShadowRoot).elementsFromPoint(
+      box.left + box.width / 2,
+      box.top + box.height / 2,
+    );
+    const at = stack.indexOf(el);
+    const below = (at >= 0 ? stack.slice(at + 1) : stack).filter((under) => !el.contains(under));
+    let ground: Colour = { r: 255, g: 255, b: 255 };
+    for (const under of below.reverse()) {
+      const back = rgba(getComputedStyle(under).backgroundColor);
+      if (back.a > 0) ground = mix(back, ground, back.a * opacityOf(under));
     }
+    return ground;
+  };
+  const fadedContrast = (el: Element): number | null => {
+    for (let up: Element | null = el; up; up = drawnIn(up))
+      if (up.matches('[disabled], [aria-disabled="true"]')) return null;
+    const opacity = opacityOf(el);
     if (opacity >= 0.999) return null;
-    const base = ground ?? { r: 255, g: 255, b: 255 };
+    const base = groundUnder(el);
     const text = rgba(getComputedStyle(el).color);
-    const alpha = text.a * opacity;
-    const shown = {
-      r: text.r * alpha + base.r * (1 - alpha),
-      g: text.g * alpha + base.g * (1 - alpha),
-      b: text.b * alpha + base.b * (1 - alpha),
-    };
+    const shown = mix(text, base, text.a * opacity);
     const [light, dark] = [luminance(shown), luminance(base)].sort((x, y) => y - x);
     return (light + 0.05) / (dark + 0.05);
   };
