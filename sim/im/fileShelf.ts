@@ -1,5 +1,6 @@
 // What the IM file service holds: uploaded files under their upload day, pictures by name, and the upload
-// requests as received (their text fields in order), for tests.
+// requests as received (their text fields in order), for tests. It is memory, so the files together and the
+// record of requests are bounded.
 
 export interface StoredFile {
   bytes: Buffer;
@@ -11,6 +12,12 @@ export interface UploadRecord {
   fileName: string;
   size: number;
 }
+
+/** How much the uploaded files may take together. */
+export const MAX_SHELF_BYTES = 128 * 1024 * 1024;
+export const SHELF_FULL = '文件服务器存储空间已满，请联系管理员';
+/** The upload requests kept for tests: the latest ones. */
+const KEPT_UPLOAD_RECORDS = 200;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -33,14 +40,27 @@ export class FileShelf {
   private readonly files = new Map<string, StoredFile>();
   private readonly pictures = new Map<string, Buffer>();
   readonly uploads: UploadRecord[] = [];
+  private storedBytes = 0;
 
   /** fileBase: the address of the file service ("http://localhost:8083"). */
   constructor(private readonly fileBase: () => string) {}
 
+  recordUpload(record: UploadRecord): void {
+    this.uploads.push(record);
+    if (this.uploads.length > KEPT_UPLOAD_RECORDS) this.uploads.splice(0, this.uploads.length - KEPT_UPLOAD_RECORDS);
+  }
+
+  /** Whether a file of that size can still be kept. */
+  hasRoomFor(size: number): boolean {
+    return this.storedBytes + size <= MAX_SHELF_BYTES;
+  }
+
   /** Keeps a file under its day; answers the stored path (backslashes, as messages carry it) and its address. */
   addFile(date: Date, name: string, bytes: Buffer, contentType = 'application/octet-stream') {
     const day = uploadDay(date);
-    this.files.set(`${day}/${name}`, { bytes, contentType });
+    const key = `${day}/${name}`;
+    this.storedBytes += bytes.length - (this.files.get(key)?.bytes.length ?? 0);
+    this.files.set(key, { bytes, contentType });
     return { path: `D:\\upload\\${day}\\${name}`, url: `${this.fileBase()}/upload/${day}/${encodeURIComponent(name)}` };
   }
 
@@ -70,6 +90,7 @@ export class FileShelf {
   }
 
   clear(): void {
+    this.storedBytes = 0;
     this.files.clear();
     this.pictures.clear();
     this.uploads.length = 0;
