@@ -1,13 +1,13 @@
 // The demo user's IM life, as data: chats with doctors and nurses (a picture, a file and a voice message among
-// them), a ward group, a colleague with 150 unread messages, and a few notifications. Each chat lists its lines
-// oldest first; the last `unread` lines from the other side are unread.
+// them), a ward group and a colleague with 150 unread messages (the notifications are in notifications.ts). Each
+// chat lists its lines oldest first; the last `unread` lines from the other side are unread.
 import { dayAt } from '../data/dates.ts';
 import type { ContactRow } from '../data/hospital.ts';
 import { stockPhoto } from '../data/photos.ts';
 import { randomFor } from '../data/random.ts';
 import type { OaServerLink } from '../oa/types.ts';
 import type { FileShelf } from './fileShelf.ts';
-import type { DemoCast, ImUserRecord, MessageKind, NotificationKind } from './types.ts';
+import type { DemoCast, ImUserRecord, MessageKind } from './types.ts';
 import type { ImWorld, OutgoingMessage } from './world.ts';
 
 /** When a line was said: minutes before now, or a day before today at a time. */
@@ -79,34 +79,6 @@ const WARD_MEMBERS = 6;
 export const WARD_GROUP_NAME = '心内一病区医护群';
 export const BUSY_UNREAD = 150;
 
-const NOTICES: ReadonlyArray<{
-  type: NotificationKind;
-  title: string;
-  text: string;
-  minutesAgo: number;
-  read?: boolean;
-}> = [
-  {
-    type: 'common',
-    title: '系统将于周六凌晨维护',
-    text: '<p>系统将于周六凌晨两点至四点维护。</p>',
-    minutesAgo: 3000,
-    read: true,
-  },
-  {
-    type: 'oa:announcement',
-    title: '关于开展院内感染防控培训的通知',
-    text: '<p>请各科室于本周五前报名。</p>',
-    minutesAgo: 300,
-  },
-  {
-    type: 'oa:todo',
-    title: '您有一条新的待办：请假申请-李娜',
-    text: '<p>请假申请-李娜 等待您审批。</p>',
-    minutesAgo: 65,
-  },
-];
-
 const isDoctor = (row: ContactRow) => String(row.jobName).includes('医师');
 const isNurse = (row: ContactRow) => /护士|护师/.test(String(row.jobName));
 
@@ -175,13 +147,6 @@ export function seedDemo(
   const busy = userOf(busyPerson);
   for (let n = 1; n <= BUSY_UNREAD; n += 1) {
     say(busy, me.id, 0, { when: { minutesAgo: 600 - n * 3 }, by: 'them', msg: `第${n}条：本周排班调整，请查收。` });
-  }
-
-  for (const notice of NOTICES) {
-    const content: Record<string, string> = { text: notice.text };
-    if (notice.type === 'oa:announcement') content.id = 'c0a8017e8f2a4b6c9d1e3f5a7b9c0d21';
-    const record = world.notify(me.id, notice.type, notice.title, content, now.getTime() - notice.minutesAgo * 60_000);
-    if (notice.read) world.markNoticeRead(me.id, record.id);
   }
 
   return {

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { OaTestClient } from '../oa/testClient.ts';
 import { BUSY_UNREAD, WARD_GROUP_NAME } from './demo.ts';
-import { DEMO_PASSWORD, imSuite, nextEvent } from './testing/imSuite.ts';
+import { DEMO_PASSWORD, type ImTestClient, imSuite, nextEvent } from './testing/imSuite.ts';
 import type { ChatMessageRecord, NotificationRecord, RecentContactRecord } from './types.ts';
 
 const suite = imSuite();
@@ -59,7 +59,7 @@ describe('the demo user', () => {
     });
     expect(rows.map((row) => row.lastMsgTime)).toEqual([...rows.map((row) => row.lastMsgTime)].sort((a, b) => b - a));
     const notices = await zhang.call('noticeHanlder', 'getMyNoReadNotices', { userId: zhang.user.id, currPage: 1 });
-    expect(notices.data).toMatchObject({ noReadNum: 2, lastNotice: { title: expect.stringContaining('待办') } });
+    expect(notices.data).toMatchObject({ noReadNum: 15, lastNotice: { title: expect.stringContaining('待办') } });
   });
 
   it('serves the demo chat picture on the picture port and the file named by its message path', async () => {
@@ -163,6 +163,135 @@ describe('presence and notifications', () => {
       currPage: 1,
     });
     expect((page.data as { list: NotificationRecord[] }).list[0]).toMatchObject({ type: 'oa:toread', isRead: false });
+  });
+});
+
+describe('notifications', () => {
+  type Page = { list: NotificationRecord[]; hasMore: boolean };
+  const pageOf = async (client: ImTestClient, currPage: number) =>
+    (await client.call('noticeHanlder', 'getMyNotices', { userId: client.user.id, currPage })).data as Page;
+
+  it('come in pages of 10 newest first until hasMore is false: the demo user’s 25 of every kind', async () => {
+    const zhang = await suite.logIn(DEMO);
+    const pages = [await pageOf(zhang, 1), await pageOf(zhang, 2), await pageOf(zhang, 3), await pageOf(zhang, 4)];
+    expect(pages.map((page) => [page.list.length, page.hasMore])).toEqual([
+      [10, true],
+      [10, true],
+      [5, false],
+      [0, false],
+    ]);
+    const all = pages.flatMap((page) => page.list);
+    expect(all.map((n) => n.time)).toEqual([...all.map((n) => n.time)].sort((a, b) => b - a));
+    expect(new Set(all.map((n) => n.type))).toEqual(
+      new Set(['oa:schedule', 'oa:toread', 'oa:todo', 'oa:other', 'oa:announcement', 'common']),
+    );
+    expect(all.filter((n) => !n.isRead)).toHaveLength(15);
+    const plain = all.filter((n) => {
+      try {
+        JSON.parse(n.content);
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    expect(plain.map((n) => n.type)).toEqual(['common']);
+  });
+
+  it('announce real OA notices: each content id opens as the user’s notice on the OA server', async () => {
+    const nurse = suite.im.demo().nurses[0];
+    for (const login of [DEMO, nurse]) {
+      const client = await suite.logIn(login);
+      const all = [
+        ...(await pageOf(client, 1)).list,
+        ...(await pageOf(client, 2)).list,
+        ...(await pageOf(client, 3)).list,
+      ];
+      const announcements = all.filter((n) => n.type === 'oa:announcement');
+      expect(announcements.length).toBeGreaterThan(0);
+      const oa = new OaTestClient(suite.oa.url);
+      await oa.login(login, DEMO_PASSWORD);
+      for (const announcement of announcements) {
+        const { id } = JSON.parse(announcement.content) as { id: string };
+        const detail = await oa.post('/mobileCms/getCmsContent.action', { contentId: id });
+        expect(detail.json).toMatchObject({ result: true, dataList: { contentid: id, title: announcement.title } });
+      }
+    }
+  });
+
+  it('marked read stay read and leave the summary; another user’s notification is refused', async () => {
+    const zhang = await suite.logIn(DEMO);
+    const summary = async (client: ImTestClient) =>
+      (await client.call('noticeHanlder', 'getMyNoReadNotices', { userId: client.user.id, currPage: 1 })).data as {
+        noReadNum: number;
+        lastNotice: { title: string };
+      };
+    const newest = (await pageOf(zhang, 1)).list.find((n) => !n.isRead)!;
+    const before = await summary(zhang);
+    expect(before.lastNotice.title).toBe(newest.title);
+    const mark = (client: ImTestClient, noticeId: string) =>
+      client.call('noticeHanlder', 'markRead', { userId: client.user.id, noticeId });
+    expect((await mark(zhang, newest.id)).statusCode).toBe(200);
+    expect((await pageOf(zhang, 1)).list.find((n) => n.id === newest.id)?.isRead).toBe(true);
+    const after = await summary(zhang);
+    expect(after.noReadNum).toBe(before.noReadNum - 1);
+    expect(after.lastNotice.title).not.toBe(newest.title);
+    expect((await mark(zhang, newest.id)).statusCode).toBe(200);
+    expect((await summary(zhang)).noReadNum).toBe(after.noReadNum);
+    const other = await suite.logIn(suite.im.demo().doctors[0]);
+    const theirs = (await pageOf(other, 1)).list[0];
+    expect(await mark(zhang, theirs.id)).toMatchObject({ statusCode: 403 });
+    expect((await pageOf(other, 1)).list[0].isRead).toBe(theirs.isRead);
+  });
+});
+
+describe('groups', () => {
+  it('are saved owned by the session’s user, take members only from a member, who then receive its messages', async () => {
+    const cast = suite.im.demo();
+    const [zhang, b, c, stranger] = await Promise.all(
+      [DEMO, cast.doctors[0], cast.doctors[1], cast.nurses[0]].map((login) => suite.logIn(login)),
+    );
+    const saved = await zhang.call('groupHanlder', 'saveGroup', {
+      userId: zhang.user.id,
+      name: '心内科病例讨论',
+      intro: '',
+      groupId: '',
+    });
+    const group = saved.data as { id: string; name: string };
+    expect(saved.statusCode).toBe(200);
+    expect(group.name).toBe('心内科病例讨论');
+    const mine = (await zhang.call('groupHanlder', 'getMyGroups', { userId: zhang.user.id })).data;
+    expect(mine).toContainEqual({
+      id: group.id,
+      name: '心内科病例讨论',
+      owner: { id: zhang.user.id, nickname: zhang.user.nickname },
+    });
+
+    const byStranger = await stranger.call('groupHanlder', 'addGroupMembers', {
+      groupId: group.id,
+      selUsers: [stranger.user],
+    });
+    expect(byStranger.statusCode).toBe(403);
+    const users = await zhang.call('contactHanlder', 'queryIMUser', {
+      loginName: [cast.doctors[0].toUpperCase(), cast.doctors[1], 'nobody-here'],
+    });
+    expect(users.data).toEqual([b.user, c.user]);
+    const added = await zhang.call('groupHanlder', 'addGroupMembers', { groupId: group.id, selUsers: users.data });
+    expect(added.statusCode).toBe(200);
+    const members = (await b.call('groupHanlder', 'getCurrEditGroupMembers', { groupId: group.id })).data;
+    expect(members).toEqual([zhang.user, b.user, c.user]);
+
+    const atB = b.next<ChatMessageRecord>('message');
+    const atC = c.next<ChatMessageRecord>('message');
+    zhang.socket.emit('message', { to: group.id, chatType: 1, msg: '请看12床病历', type: 'text' });
+    for (const message of [await atB, await atC]) {
+      expect(message).toMatchObject({
+        from: zhang.user.id,
+        groupId: group.id,
+        groupName: '心内科病例讨论',
+        msg: '请看12床病历',
+      });
+    }
+    expect(stranger.seen('message')).toEqual([]);
   });
 });
 

@@ -11,13 +11,12 @@ import { controlRoutes } from './controlRoutes.ts';
 import { seedDemo } from './demo.ts';
 import { fileApp, pictureApp } from './fileService.ts';
 import { FileShelf } from './fileShelf.ts';
+import { noticeBody, notificationSeeds } from './notifications.ts';
 import { ImSocketServer } from './socketServer.ts';
 import type { DemoCast, ImSim, ImSimControl, ImSimOptions, ImUserRecord } from './types.ts';
 import { ImWorld, UserBook } from './world.ts';
 
 export type * from './types.ts';
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 const NEW_WORK_TITLE = { todo: '您有一条新的待办：', toread: '您有一条新的待阅：' } as const;
 
@@ -88,8 +87,10 @@ export async function startImSim(options: ImSimOptions): Promise<ImSim> {
     online: (loginName) => sockets.online(mustUser(loginName).id),
   };
 
+  const firstNotices = notificationSeeds(options.oa, DEMO_LOGIN_NAME, now);
   function seedWorld(): void {
     world = new ImWorld(users, now);
+    world.firstNotices = firstNotices;
     shelf.clear();
     cast = seedDemo(world, options.oa, shelf, seed, DEMO_LOGIN_NAME);
   }
@@ -100,13 +101,7 @@ export async function startImSim(options: ImSimOptions): Promise<ImSim> {
     if (!person) return;
     const user = users.of(person);
     const title = `${NEW_WORK_TITLE[work.kind]}${work.title}`;
-    const record = world.notify(
-      user.id,
-      `oa:${work.kind}`,
-      title,
-      { text: `<p>${escapeHtml(title)}</p>` },
-      work.at.getTime(),
-    );
+    const record = world.notify(user.id, `oa:${work.kind}`, title, { text: noticeBody(title) }, work.at.getTime());
     sockets.pushNotice(user.id, record);
   });
 

@@ -41,6 +41,15 @@ export interface OutgoingMessage {
 }
 
 export const NOTICE_PAGE_SIZE = 10;
+
+/** A notification a user finds on first use; `content` is the text as the server keeps it (JSON, or not). */
+export interface NotificationSeed {
+  type: NotificationRecord['type'];
+  title: string;
+  content: string;
+  time: number;
+  isRead: boolean;
+}
 const MESSAGE_KINDS: readonly MessageKind[] = ['text', 'sound', 'image', 'file'];
 
 /**
@@ -69,6 +78,10 @@ export class UserBook {
     return person ? this.of(person) : undefined;
   }
 
+  personIdOf(userId: string): string | undefined {
+    return this.personOf.get(userId);
+  }
+
   byLogin(loginName: string): ImUserRecord | undefined {
     const wanted = loginName.toLowerCase();
     const person = this.oa.staff().find((row) => String(row.loginName).toLowerCase() === wanted);
@@ -84,11 +97,24 @@ export class ImWorld {
   readonly messages: StoredMessage[] = [];
   readonly groups = new Map<string, GroupState>();
   private readonly notices = new Map<string, NotificationRecord[]>();
+  /** The notifications each user finds on first use (made then, so that thousands of users cost nothing at start). */
+  firstNotices: (user: ImUserRecord, personId: string) => NotificationSeed[] = () => [];
 
   constructor(
     readonly users: UserBook,
     readonly now: () => Date,
   ) {}
+
+  private noticeList(userId: string): NotificationRecord[] {
+    let list = this.notices.get(userId);
+    if (!list) {
+      const user = this.users.byId(userId);
+      const personId = this.users.personIdOf(userId);
+      list = user && personId ? this.firstNotices(user, personId).map((seed) => ({ id: newId(), ...seed })) : [];
+      this.notices.set(userId, list);
+    }
+    return list;
+  }
 
   /** Stores a message from a user, stamped with its id, time and sender; null when it addresses no one it may. */
   addMessage(sender: ImUserRecord, outgoing: OutgoingMessage, at = this.now().getTime()): StoredMessage | null {
@@ -222,15 +248,13 @@ export class ImWorld {
       isRead: false,
       content: JSON.stringify(content),
     };
-    const list = this.notices.get(userId) ?? [];
-    list.push(record);
-    this.notices.set(userId, list);
+    this.noticeList(userId).push(record);
     return record;
   }
 
   /** The user's notifications, newest first. */
   notificationsOf(userId: string): NotificationRecord[] {
-    return [...(this.notices.get(userId) ?? [])].sort((a, b) => b.time - a.time);
+    return [...this.noticeList(userId)].sort((a, b) => b.time - a.time);
   }
 
   noticePage(userId: string, page: number): { list: NotificationRecord[]; hasMore: boolean } {
@@ -247,7 +271,7 @@ export class ImWorld {
 
   /** Marks one of the user's notifications read; false when the user has none of that id. */
   markNoticeRead(userId: string, noticeId: string): boolean {
-    const notice = this.notices.get(userId)?.find((entry) => entry.id === noticeId);
+    const notice = this.noticeList(userId).find((entry) => entry.id === noticeId);
     if (!notice) return false;
     notice.isRead = true;
     return true;

@@ -267,6 +267,11 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
         core.workListeners.add(listener);
         return () => core.workListeners.delete(listener);
       },
+      readableNotices(personId) {
+        const person = core.world.personById(personId);
+        if (!person) return [];
+        return core.world.notices.readable(person).map(({ contentid, title }) => ({ contentid, title }));
+      },
     },
     publisherPublicKey: core.packages.publicKeyBase64,
     data,

@@ -268,6 +268,8 @@ export interface OaServerLink {
   person(id: string): ContactRow | undefined;
   /** Calls the listener with every new to-do and to-read item; returns a function that stops it. */
   onNewWork(listener: (work: NewWork) => void): () => void;
+  /** The notices the staff member may read, newest first (pinned ones first), by their real content ids. */
+  readableNotices(personId: string): Array<{ contentid: string; title: string }>;
 }
 
 /** A vote pushed to phones: its id and name, and how each push went. */
