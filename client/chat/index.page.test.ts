@@ -334,12 +334,24 @@ describe('relays', () => {
     expect(t.requests.at(-1)).toMatchObject({ func: 'getCurrEditGroupMembers', params: { groupId: 'g9' } });
   });
 
-  it('a notification marked read lowers the count whatever the answer, never below none', async () => {
-    const t = await tabWith({ 'noticeHanlder/markRead': () => ({ statusCode: 500, data: null }) });
-    for (let n = 0; n < 3; n += 1)
-      await t.fire(PageEvent.req_notice_markRead, { eve: eve('noticeHanlder', 'markRead') });
-    expect(t.tab.state.msgListData.notice?.noReadNum).toBe(0);
+  // Mended: ""req_notice_markRead" lowers the count whatever the answer".
+  it('a notification marked read lowers the count only when the server marked it, never below none', async () => {
+    let status = 500;
+    const t = await tabWith({ 'noticeHanlder/markRead': () => ({ statusCode: status, data: null }) });
+    const mark = () => t.fire(PageEvent.req_notice_markRead, { eve: eve('noticeHanlder', 'markRead') });
+    await mark();
+    expect([t.tab.state.msgListData.notice?.noReadNum, t.badge()]).toEqual([2, 157]);
+    status = 200;
+    for (let n = 0; n < 3; n += 1) await mark();
+    expect([t.tab.state.msgListData.notice?.noReadNum, t.badge()]).toEqual([0, 155]);
     expect(t.rowTexts()[0]).toBe('通知类消息 没有未读通知消息');
+  });
+
+  it('a notification marked read before any summary came leaves the count at none', async () => {
+    const t = await tabWith({ 'noticeHanlder/getMyNoReadNotices': () => 'hold' });
+    await t.fire(PageEvent.req_notice_markRead, { eve: eve('noticeHanlder', 'markRead') });
+    expect(t.tab.state.msgListData.notice).toBeNull();
+    expect(t.badge()).toBe(155);
   });
 
   it('the chat action opens the conversation with its presence and photo, or shows the refusal', async () => {

@@ -47,8 +47,10 @@ export function relayForTab(tab: TabContext): void {
     });
   });
   onRelayed(rt, PageEvent.noReadMsg, (eve) => socket.event(eve, (answer) => unreadArrived(tab, eve, answer)));
+  // Only a notification the server marked read counts one fewer.
   onRelayed(rt, PageEvent.req_notice_markRead, (eve) =>
-    socket.event(eve, () => {
+    socket.event(eve, (answer) => {
+      if (!isSuccess(answer)) return;
       noticeRead(state.msgListData);
       tab.redraw();
     }),
