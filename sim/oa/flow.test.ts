@@ -3,11 +3,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { WorkItemRow } from '../data/work.ts';
 import type { OaTestClient } from './testClient.ts';
+import { commit, form, SUBMIT, steps } from './testing/flowMoves.ts';
 import { simSuite } from './testing/simSuite.ts';
 
 const now = new Date(2026, 0, 3, 9, 30, 0);
 const SAVE = '/document/save.action';
-const SUBMIT = '/mobileDocument/doWorkflowSubmit.action';
 const suite = simSuite({ staffCount: 300, seed: 4, now: () => now });
 let zhang: OaTestClient;
 beforeEach(async () => {
@@ -20,12 +20,6 @@ const rowOn = (loginName: string, businessId: string) => rowsOf(loginName).find(
 const showcase = (step: string) =>
   rowsOf('zhangwei').find((r) => r.formid === '1001' && r.processName === step && r.workType === 'toDo')!;
 
-function form(fields: Array<[string, string]>): FormData {
-  const body = new FormData();
-  for (const [name, value] of fields) body.append(name, value);
-  return body;
-}
-
 function save(who: OaTestClient, row: WorkItemRow, fields: Array<[string, string]>) {
   const query = new URLSearchParams({
     formid: row.formid,
@@ -35,32 +29,6 @@ function save(who: OaTestClient, row: WorkItemRow, fields: Array<[string, string
     commitorWorkitemId: row.instWorkitemId,
   });
   return who.postForm(`${SAVE}?${query}`, form(fields));
-}
-
-const steps = (who: OaTestClient, row: WorkItemRow) =>
-  who.post<{ result: boolean; postlist: Array<{ id: string; name: string }>; backlist: Array<{ id: string }> | null }>(
-    '/mobileDocument/getWorkFlowStep.action',
-    { businessId: row.businessId, processTemplateId: row.processTemplateId, workitemId: row.instWorkitemId },
-  );
-
-/** The commit form as the client sends it. */
-function commit(row: WorkItemRow, choice: { step?: string; ids?: string; back?: string }): FormData {
-  const key = 'workitemObjectInCommit.';
-  return form([
-    [`${key}userId`, 'someone-else'],
-    [`${key}businessId`, row.businessId],
-    [`${key}processInstanceId`, row.instProcessId],
-    [`${key}currentWorkitemId`, row.instWorkitemId],
-    [`${key}selectedActivityId`, choice.step ?? ''],
-    [`${key}selectedBackwardWorkitemId`, choice.back ?? ''],
-    ['tasktype', choice.back === undefined ? 'normaltask' : 'backwardtask'],
-    ...(choice.back === undefined
-      ? ([
-          ['participantId', choice.ids ?? ''],
-          ['participantName', ''],
-        ] as Array<[string, string]>)
-      : ([['backWorkItem', choice.back]] as Array<[string, string]>)),
-  ]);
 }
 
 async function officeStaff(): Promise<Array<{ id: string; loginName: string; name: string }>> {

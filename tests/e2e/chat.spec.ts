@@ -4,33 +4,15 @@
  * presence as the colleague comes and goes, a connection the server drops (the client says so, connects again
  * 5 seconds later and keeps receiving), and a refused IM login (said once, never tried again).
  */
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { ATTEMPT_FAILED_TEXT, CONNECTED_TEXT, LOST_TEXT } from '../../client/js/im/imSocket.ts';
 import type { ImSim } from '../../sim/im/types.ts';
-import type { OaSim } from '../../sim/oa/types.ts';
 import { expectAccessible } from './accessibility.ts';
-import { MAIN, openClient } from './clientRoad.ts';
-import { expect, imConfig, test } from './fixtures.ts';
-import { DEMO_USER, loginFrame, queryRows, restartClient, typeLogin } from './roads.ts';
-import { viewFrame, viewPage, views } from './shellDriver.ts';
-
-const CHAT_TAB = 'chat/index.html';
-
-async function openWithIm(page: Page, sim: OaSim, im: ImSim, baseURL: string | undefined, user = DEMO_USER) {
-  await openClient(page, sim, baseURL, { config: imConfig(im) });
-  await logInPatiently(page, user);
-}
-
-/** Logs in and waits for the main frame; two clients starting at once on a busy machine take their time. */
-async function logInPatiently(page: Page, user = DEMO_USER): Promise<void> {
-  await typeLogin(page, user);
-  await loginFrame(page).locator('#login').click();
-  await expect
-    .poll(async () => (await views(page)).some((view) => view.id === MAIN && view.visible && view.loaded), {
-      timeout: 30_000,
-    })
-    .toBe(true);
-}
+import { MAIN } from './clientRoad.ts';
+import { expect, test } from './fixtures.ts';
+import { CHAT_TAB, logInPatiently, openWithIm, secondClient, showMessagesTab } from './imRoad.ts';
+import { DEMO_USER, queryRows, restartClient } from './roads.ts';
+import { viewFrame, viewPage } from './shellDriver.ts';
 
 const tabBadge = (page: Page) => viewFrame(page, MAIN).locator('ion-tab-button[tab="chat-bar"] ion-badge');
 const list = (page: Page) => viewFrame(page, CHAT_TAB);
@@ -39,11 +21,6 @@ const toasts = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { __larkmoorShellControl: { toasts(): string[] } }).__larkmoorShellControl.toasts(),
   );
-
-async function showMessagesTab(page: Page): Promise<void> {
-  await viewFrame(page, MAIN).locator('ion-tab-button[tab="chat-bar"]').click();
-  await expect(viewFrame(page, MAIN).locator('#title')).toHaveText('消息');
-}
 
 /** The unread total the server holds for the user: every conversation's count and the unread notifications. */
 function serverTotal(im: ImSim, loginName: string): number {
@@ -54,13 +31,6 @@ function serverTotal(im: ImSim, loginName: string): number {
 }
 
 const badgeText = (count: number) => (count > 99 ? '99+' : String(count));
-
-async function secondClient(browser: Browser, baseURL: string | undefined, sim: OaSim, im: ImSim, user: string) {
-  const context = await browser.newContext({ baseURL, viewport: { width: 1000, height: 900 } });
-  const page = await context.newPage();
-  await openWithIm(page, sim, im, baseURL, user);
-  return { context, page };
-}
 
 test('the list and badge show the server’s counts; a colleague’s message raises its row and the badge; leaving shows 离线', async ({
   page,
