@@ -52,8 +52,13 @@ export interface PagedListOptions<Row> {
   pageRange: number;
   /** Set for a searchable list: the query then carries `searchKey` ("" for an empty search box). */
   searchKey?: string;
-  /** Sends the request for one page. Exactly one of done and fail must be called, once. */
-  fetch(query: PageQuery, done: (answer: ServerAnswer) => void, fail: (failure: RequestFailure) => void): void;
+  /** Sends the request for one page (`kind`: why it is asked). Exactly one of done and fail must be called, once. */
+  fetch(
+    query: PageQuery,
+    done: (answer: ServerAnswer) => void,
+    fail: (failure: RequestFailure) => void,
+    kind: LoadKind,
+  ): void;
   /** The rows of a successful answer; the records of `dataList` when left out. */
   toRows?(answer: ServerAnswer, kind: LoadKind): Row[];
   view: PagedListView;
@@ -106,6 +111,7 @@ export function createPagedList<Row = Record<string, unknown>>(options: PagedLis
       query(page),
       (answer) => finish(answer, undefined),
       (failure) => finish(undefined, failure),
+      kind,
     );
   }
 
