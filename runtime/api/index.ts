@@ -4,6 +4,7 @@
  * Templates, the UI toolkit, pinyin, XML, pictures drawn on a canvas and the icon font are served by libraries
  * inside the pages, not by the runtime.
  */
+import type { Camera } from './camera.ts';
 import type { CredentialStore } from './credentials.ts';
 import type { DeviceRuntime } from './device.ts';
 import type { Dialogs } from './dialogs.ts';
@@ -36,14 +37,16 @@ export interface Runtime {
   device: DeviceRuntime;
   phone: PhoneHandOff;
   network: NetworkInfo;
-  /** The kinds below are provided once the pages that need them exist (instant messaging, uploads, media). */
+  /** The kinds below are provided once the pages that need them exist (instant messaging, uploads, media, camera). */
   socket?: SocketClient;
   uploader?: Uploader;
   media?: Media;
   keyboard?: SoftKeyboard;
   filePicker?: FilePicker;
+  camera?: Camera;
 }
 
+export type * from './camera.ts';
 export type * from './credentials.ts';
 export type * from './device.ts';
 export type * from './dialogs.ts';

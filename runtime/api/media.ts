@@ -1,4 +1,4 @@
-/** Media: camera, album, audio recording (AMR) and playback, full-screen image viewer. */
+/** Media: audio recording (AMR) and playback, full-screen image viewer (the camera and album are `camera.ts`). */
 
 export interface AudioRecording {
   /** Stops and keeps the file; onDone gets its relative path, or null when nothing was recorded. */
@@ -11,10 +11,6 @@ export interface AudioPlayback {
 }
 
 export interface Media {
-  /** Takes a picture; onDone gets the relative path of the picture, or null when the user cancelled. */
-  captureImage(onDone: (path: string | null) => void): void;
-  /** Picks pictures from the album; onDone gets their relative paths (empty when cancelled). */
-  pickImages(options: { multiple: boolean }, onDone: (paths: string[]) => void): void;
   /** Records AMR audio into the given folder. */
   startRecording(folder: string, onError: (message: string) => void): AudioRecording;
   playAudio(path: string, onEnded: () => void): AudioPlayback;

@@ -5,6 +5,7 @@
  * test did not supply throws a clear error on first use, so a test that forgot one fails loudly.
  */
 import type {
+  Camera,
   ConnectionType,
   CredentialStore,
   Downloader,
@@ -50,6 +51,7 @@ export interface MemoryRuntimeOptions extends MemoryScreenOptions, MemoryDeviceO
   media?: Media;
   keyboard?: SoftKeyboard;
   filePicker?: FilePicker;
+  camera?: Camera;
 }
 
 export interface MemoryControl extends MemoryDialogRecord, MemoryDeviceRecord {
@@ -147,6 +149,7 @@ export function createMemoryRuntime(options: MemoryRuntimeOptions = {}): MemoryR
     media: options.media,
     keyboard: options.keyboard,
     filePicker: options.filePicker,
+    camera: options.camera,
   };
 
   const openDialogs = () => dialogs.record.dialogs.filter((dialog) => dialog.open);

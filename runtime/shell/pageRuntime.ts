@@ -1,7 +1,7 @@
 /**
  * The runtime one page gets: the shell's own kinds, made for that page, and the kinds other modules build (SQL,
- * HTTP, files, downloader, uploader, socket, push, the file picker), made on first use so a page pays only for what
- * it touches.
+ * HTTP, files, downloader, uploader, socket, push, the file picker, the camera, the soft keyboard), made on first
+ * use so a page pays only for what it touches.
  */
 import type {
   CredentialStore,
@@ -14,10 +14,12 @@ import type {
   ScreenHost,
   SettingsStore,
 } from '../api/index.ts';
+import { createCamera } from './files/camera.ts';
 import { createDownloader } from './files/downloader.ts';
 import { createFilePicker } from './files/filePicker.ts';
 import { createFileSystem } from './files/files.ts';
 import { createHttpClient } from './http.ts';
+import { createSoftKeyboard } from './keyboard.ts';
 import { createPush } from './push/push.ts';
 import type { PageContext } from './screen/pageBinding.ts';
 import { createSocketClient } from './socket.ts';
@@ -51,6 +53,8 @@ export function composeRuntime(view: PageContext, kinds: PageKinds): Runtime {
   const downloader = once(() => createDownloader(view));
   const push = once(() => createPush(view));
   const filePicker = once(() => createFilePicker(view, kinds.dialogs));
+  const camera = once(() => createCamera(view, kinds.dialogs));
+  const keyboard = once(() => createSoftKeyboard(view));
   const uploader = once(() => createUploader(view));
   const socket = once(() => createSocketClient(view));
   return {
@@ -72,6 +76,12 @@ export function composeRuntime(view: PageContext, kinds: PageKinds): Runtime {
     },
     get filePicker() {
       return filePicker();
+    },
+    get camera() {
+      return camera();
+    },
+    get keyboard() {
+      return keyboard();
     },
     get uploader() {
       return uploader();

@@ -48,42 +48,60 @@ async function keepCopy(file: File): Promise<string> {
   return path;
 }
 
+export interface ChooserOptions {
+  /** Only pictures can be chosen. */
+  pictures?: boolean;
+  /** Ask for the device's camera where the browser has one (a phone's browser opens it; others offer files). */
+  camera?: boolean;
+}
+
+/** The browser's file chooser: the chosen file's copy in the private folders, or null. */
+export function chooseFile(
+  view: ViewContext,
+  dialogs: Dialogs,
+  options: ChooserOptions,
+  onDone: (path: string | null) => void,
+): void {
+  const pictures = options.pictures === true;
+  const input = document.createElement('input');
+  input.type = 'file';
+  input.hidden = true;
+  input.dataset.shellFilePicker = options.camera ? 'camera' : pictures ? 'pictures' : 'any';
+  if (pictures) input.accept = 'image/*';
+  if (options.camera) input.setAttribute('capture', 'environment');
+  let answered = false;
+  const finish = (path: string | null) => {
+    if (answered) return;
+    answered = true;
+    input.remove();
+    view.call(onDone, path);
+  };
+  input.addEventListener('cancel', () => finish(null));
+  input.addEventListener('change', () => {
+    const file = input.files?.[0];
+    if (!file) {
+      finish(null);
+      return;
+    }
+    // The chooser's filter is only a suggestion to the user; the choice itself is checked.
+    if (pictures && !isPictureType(file.type)) {
+      dialogs.toast(NOT_A_PICTURE_TEXT);
+      finish(null);
+      return;
+    }
+    keepCopy(file).then(finish, (error: unknown) => {
+      console.warn('file picker: the chosen file could not be kept', error);
+      finish(null);
+    });
+  });
+  document.body.append(input);
+  input.click();
+}
+
 export function createFilePicker(view: ViewContext, dialogs: Dialogs): FilePicker {
   return {
     pickFile(onDone, options = {}) {
-      const pictures = options.pictures === true;
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.hidden = true;
-      input.dataset.shellFilePicker = pictures ? 'pictures' : 'any';
-      if (pictures) input.accept = 'image/*';
-      let answered = false;
-      const finish = (path: string | null) => {
-        if (answered) return;
-        answered = true;
-        input.remove();
-        view.call(onDone, path);
-      };
-      input.addEventListener('cancel', () => finish(null));
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        if (!file) {
-          finish(null);
-          return;
-        }
-        // The chooser's filter is only a suggestion to the user; the choice itself is checked.
-        if (pictures && !isPictureType(file.type)) {
-          dialogs.toast(NOT_A_PICTURE_TEXT);
-          finish(null);
-          return;
-        }
-        keepCopy(file).then(finish, (error: unknown) => {
-          console.warn('file picker: the chosen file could not be kept', error);
-          finish(null);
-        });
-      });
-      document.body.append(input);
-      input.click();
+      chooseFile(view, dialogs, { pictures: options.pictures === true }, onDone);
     },
   };
 }
