@@ -33,6 +33,7 @@ import { loginRoutes } from './routes/login.ts';
 import { mailRoutes } from './routes/mail.ts';
 import { meetingRoutes } from './routes/meetings.ts';
 import { myflowRoutes } from './routes/myflow.ts';
+import { officeGroupRoutes } from './routes/officeGroup.ts';
 import { portalRoutes } from './routes/portal.ts';
 import { updateRoutes } from './routes/update.ts';
 import { userRoutes } from './routes/user.ts';
@@ -149,6 +150,7 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
   portalRoutes(app, core);
   dutyRoutes(app, core);
   mailRoutes(app, core);
+  officeGroupRoutes(app, core);
   meetingRoutes(app, core);
   wageRoutes(app, core);
   flowRoutes(app, core);
@@ -221,6 +223,7 @@ export async function startOaSim(options: OaSimOptions): Promise<OaSim> {
       list: (loginName) => core.world.votes.list(mustPerson(loginName)),
       result: (id) => core.world.votes.result(id),
     },
+    officePosts: () => core.world.officeCircle.all(),
     clientIdOf: (loginName) => {
       const person = core.world.personByLogin(loginName);
       return person && core.world.clientIdOf(person.id);

@@ -4,6 +4,7 @@ import type { AttachmentRecord } from '../data/attachments.ts';
 import type { DutyGroupRecord } from '../data/dutyRoster.ts';
 import type { ContactRow, IdentityLists } from '../data/hospital.ts';
 import type { NoticeRecord } from '../data/notices.ts';
+import type { SeedOfficePost } from '../data/officeCircle.ts';
 import type { PlanRecord } from '../data/plans.ts';
 import type { WorkItemRow } from '../data/work.ts';
 import type { AllWorkRecord } from './allWork.ts';
@@ -113,6 +114,8 @@ export interface OaSimData {
   mail: MailboxData;
   /** The votes as the vote server holds them now. */
   votes: VoteData;
+  /** The office circle's posts now, newest first, with their pictures' paths and their comments. */
+  officePosts(): readonly SeedOfficePost[];
   /** The push client id that user uploaded, if any. */
   clientIdOf(loginName: string): string | undefined;
   /** The sim's clock. */

@@ -13,6 +13,7 @@ import { PlanBook } from './dailyPlans.ts';
 import { FileCabinetState } from './fileCabinet.ts';
 import { Mailboxes } from './mailboxes.ts';
 import { NoticeState } from './notices.ts';
+import { OfficeCircle } from './officeCircle.ts';
 import { PortalState } from './portal.ts';
 import { type PushBinding, PushBindings, type Rebinding } from './pushBindings.ts';
 import { StampBook } from './stamps.ts';
@@ -70,6 +71,8 @@ export class SimWorld {
   readonly notices: NoticeState;
   /** The votes with every ballot cast. */
   readonly votes: VoteState;
+  /** The office circle's posts, pictures and comments. */
+  readonly officeCircle: OfficeCircle;
   /** The department view and photo changes of the address book. */
   readonly addressBook = new AddressBook(this);
   /** The public, personal and shared file cabinets. */
@@ -91,6 +94,12 @@ export class SimWorld {
     this.notices = new NoticeState(hospital, now, (id) => this.personById(id));
     this.votes = new VoteState(hospital, now);
     this.cabinet = new FileCabinetState(hospital.seed, () => this.hospital.contacts, now());
+    this.officeCircle = new OfficeCircle(
+      hospital,
+      now,
+      (id) => this.personById(id),
+      (person) => this.department(person.parentId.split(',')[0])?.name ?? '',
+    );
     for (const row of hospital.contacts) this.index(row);
     this.mail = new Mailboxes(
       { byId: (id) => this.personById(id), staff: () => this.hospital.contacts.filter((row) => row.type === '1') },
