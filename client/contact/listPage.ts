@@ -3,7 +3,7 @@
  * button, the back key or a swipe to the right. The list pages tell the Contacts tab on leaving, so that it
  * reads its frequent contacts again.
  */
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Runtime } from '../../runtime/api/index.ts';
 import { PageEvent, send } from '../js/pageEvents.ts';
 import { onSwipe } from '../js/ui/swipe.ts';
@@ -13,10 +13,12 @@ export const CONTACT_TAB = 'contact/index.html';
 /** A swipe counts as going back when it runs within this angle of the rightward axis. */
 const BACK_SWIPE_ANGLE = 30;
 
-export function pageHeader(title: string, onBack: () => void): TemplateResult {
+/** `end`: a control at the right of the header (a header icon, headerIcon of officeGroupView.ts). */
+export function pageHeader(title: string, onBack: () => void, end?: TemplateResult): TemplateResult {
   return html`<header class="page-header">
     <button type="button" class="back-button" @click=${onBack}>返回</button>
     <h1 class="page-title">${title}</h1>
+    ${end ?? nothing}
   </header>`;
 }
 

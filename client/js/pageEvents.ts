@@ -70,6 +70,10 @@ export interface PageEvents {
   /** Address book: a list page was left, so the Contacts tab re-reads its frequent contacts; the photo folder. */
   refresh: NoFields;
   imgPath: { data: string };
+  /** The server's group list shows a colleague's photo afresh (its cached file changed). */
+  refreshPhoto: { loginname: string };
+  /** The office circle's post list reloads from its first page (a post was sent or deleted). */
+  refreshGroupOfficeList: NoFields;
   /** Address book into the Messages tab and the chat window: open a chat with a colleague (`data`: the directory row). */
   allOnlineUsers: { eve: ImRequest };
   chatWith: { eve: ImRequest; data: Record<string, unknown> };
@@ -174,6 +178,8 @@ export const PageEvent = {
   getSelectValue_req: 'getSelectValue_req',
   refresh: 'refresh',
   imgPath: 'imgPath',
+  refreshPhoto: 'refreshPhoto',
+  refreshGroupOfficeList: 'refreshGroupOfficeList',
   allOnlineUsers: 'allOnlineUsers',
   chatWith: 'chatWith',
   receiveIMUser: 'receiveIMUser',

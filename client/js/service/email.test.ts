@@ -90,6 +90,33 @@ describe('mail service', () => {
     ],
     ['getAllCmsApps sends no field', (e) => e.getAllCmsApps(none), '/mobileCms/getAllCmsApps.action', {}],
     [
+      'getOfficeGroup',
+      (e) => e.getOfficeGroup(2, 10, none),
+      '/mobileofficeGroup/getOfficeGroup.action',
+      { currentPage: '2', pageRange: '10' },
+    ],
+    [
+      'getOfficeGroupInfoById',
+      (e) => e.getOfficeGroupInfoById('p9', none),
+      '/mobileofficeGroup/getOfficeGroupInfo.action',
+      { infoid: 'p9' },
+    ],
+    [
+      'sendPingLun sends the comment as typed',
+      (e) => e.sendPingLun('p9', ' 好的，明天:见 ', none),
+      '/mobileofficeGroup/sendPingLun.action',
+      { officegroupID: 'p9', pinglun: ' 好的，明天:见 ' },
+    ],
+    [
+      'sendOfficeGroupInfo posts the text and the picture list multipart',
+      (e) => e.sendOfficeGroupInfo('今天义诊', '["data:image/png;base64,AA=="]', none),
+      '/mobileofficeGroup/sendOfficeGroupInfo.action',
+      [
+        { name: 'message', value: '今天义诊' },
+        { name: 'imgList', value: '["data:image/png;base64,AA=="]' },
+      ],
+    ],
+    [
       'delOfficeGroupInfoById',
       (e) => e.delOfficeGroupInfoById('p9', none),
       '/mobileofficeGroup/delOfficeGroupInfo.action',

@@ -63,6 +63,50 @@ export interface MailRecord {
   [field: string]: unknown;
 }
 
+/** A row of the office circle's post list: a post's summary. */
+export interface OfficeGroupPost {
+  /** The post's id; all the detail reads of the row. */
+  officeGroupId?: string;
+  /** The poster's login name, which names the poster's photo. */
+  initiatorName?: string;
+  /** The poster's name. */
+  commitorName?: string;
+  /** The line under the name. */
+  processName?: string;
+  /** The post's text. */
+  message?: string;
+  /** Server-relative picture paths joined by ","; null or "" without pictures. */
+  imgdata?: string | null;
+  /** The post's time, "yyyy-MM-dd HH:mm...". */
+  started?: string;
+  /** The number of comments. */
+  pingluncum?: string | number;
+  [field: string]: unknown;
+}
+
+/** One office-circle post as the detail fetches it. */
+export interface OfficeGroupDetail {
+  /** The login name of the user who asks; equal to `fajianren` for the poster. */
+  username?: string;
+  /** The poster's login name. */
+  fajianren?: string;
+  personname?: string;
+  /** The poster's department. */
+  officename?: string;
+  content?: string;
+  time?: string;
+  /** As in the post list. */
+  imgdata?: string | null;
+  /** The comments, entries joined by "," (officeComments.ts reads them); null or "" without comments. */
+  pingluninfo?: string | null;
+  /** The heading of the simpler post card. */
+  title?: string;
+  [field: string]: unknown;
+}
+
+/** How many rows a page of the office circle holds. */
+export const OFFICE_GROUP_PAGE_RANGE = 10;
+
 /** Whether a mail list asks for the sent mail or the drafts. */
 export const SENT_MAIL = 1;
 export const DRAFTS = 0;
@@ -124,6 +168,14 @@ export interface EmailService {
   getAllCmsApps(callBack: AnswerCallback, onFail?: FailureCallback): void;
 
   // Office circle
+  /** A page of the office circle, newest post first (`OfficeGroupPost` rows, `totalPage`). */
+  getOfficeGroup(currentPage: number, pageRange: number, callBack: AnswerCallback, onFail?: FailureCallback): void;
+  /** One post; the answer's `dataList` holds the `OfficeGroupDetail`. */
+  getOfficeGroupInfoById(id: string, callBack: AnswerCallback, onFail?: FailureCallback): void;
+  /** Adds the user's comment to a post. */
+  sendPingLun(id: string, text: string, callBack: AnswerCallback, onFail?: FailureCallback): void;
+  /** Posts the user's new post: its text and its pictures as a JSON list of PNG data addresses, multipart. */
+  sendOfficeGroupInfo(text: string, imgList: string, callBack: AnswerCallback, onFail?: FailureCallback): void;
   /** Deletes one office-circle post. */
   delOfficeGroupInfoById(id: string, callBack: AnswerCallback, onFail?: FailureCallback): void;
 }
@@ -193,6 +245,27 @@ export function createEmailService(_app: AppCore, layer: RequestLayer): EmailSer
     },
 
     // Office circle
+    getOfficeGroup(currentPage, pageRange, callBack, onFail) {
+      layer.ajax('/mobileofficeGroup/getOfficeGroup.action', { currentPage, pageRange }, callBack, onFail);
+    },
+    getOfficeGroupInfoById(id, callBack, onFail) {
+      layer.ajax('/mobileofficeGroup/getOfficeGroupInfo.action', { infoid: id }, callBack, onFail);
+    },
+    sendPingLun(id, text, callBack, onFail) {
+      layer.ajax('/mobileofficeGroup/sendPingLun.action', { officegroupID: id, pinglun: text }, callBack, onFail);
+    },
+    // Pictures make the post large: multipart, with its longer time-out, as a form with files would go.
+    sendOfficeGroupInfo(text, imgList, callBack, onFail) {
+      layer.ajaxForForm(
+        '/mobileofficeGroup/sendOfficeGroupInfo.action',
+        [
+          { name: 'message', value: text },
+          { name: 'imgList', value: imgList },
+        ],
+        callBack,
+        onFail,
+      );
+    },
     delOfficeGroupInfoById(id, callBack, onFail) {
       layer.ajax('/mobileofficeGroup/delOfficeGroupInfo.action', { officegroupID: id }, callBack, onFail);
     },
