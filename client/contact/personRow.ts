@@ -50,11 +50,16 @@ export function contactPhoto(contact: Pick<ContactService, 'pathConvert'>, imgSr
   return fresh(contact.pathConvert(path));
 }
 
+/** The cached photo of a login name ("_downloads/" + login name + ".jpg"), or the default picture. */
+export function loginPhoto(contact: Pick<ContactService, 'pathConvert'>, loginName: unknown, imgSrc: unknown): string {
+  const login = displayText(loginName);
+  if (displayText(imgSrc) === DEFAULT_PHOTO || login === '' || login === 'null') return DEFAULT_PHOTO;
+  return fresh(contact.pathConvert(`${login}.jpg`));
+}
+
 /** The photo of a group member: the cached file of the login name, or the default picture. */
 export function memberPhoto(contact: Pick<ContactService, 'pathConvert'>, member: GroupMemberRecord): string {
-  const login = displayText(member.loginname);
-  if (displayText(member.imgsrc) === DEFAULT_PHOTO || login === '' || login === 'null') return DEFAULT_PHOTO;
-  return fresh(contact.pathConvert(`${login}.jpg`));
+  return loginPhoto(contact, member.loginname, member.imgsrc);
 }
 
 export function personOfContact(record: ContactRecord, photo: string): PersonRowData {
