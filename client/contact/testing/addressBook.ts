@@ -1,9 +1,11 @@
 // An address-book page on the memory runtime: real SQLite with the directory tables seeded, the directory store,
 // the photo cache in memory, the logged-in user's record, and a stub OA server for the person record.
 import type { SqlRow } from '../../../runtime/api/index.ts';
+import { createMemoryCamera } from '../../../runtime/memory/camera.ts';
 import { createMemoryFiles } from '../../../runtime/memory/files.ts';
 import { createMemoryHttp, jsonResponse, type MemoryRequest } from '../../../runtime/memory/http.ts';
 import { createMemoryRuntime } from '../../../runtime/memory/index.ts';
+import { createMemoryKeyboard } from '../../../runtime/memory/keyboard.ts';
 import { createMemorySql } from '../../../runtime/memory/sql.ts';
 import { createApp } from '../../js/app/app.ts';
 import type { ServerAnswer } from '../../js/request/serverAnswer.ts';
@@ -33,6 +35,10 @@ export interface AddressBookOptions {
   /** Answers the OA server's requests; a request without an answer hangs. */
   server?: (request: MemoryRequest) => ServerAnswer | 'hang' | 'drop';
   withDatabase?: boolean;
+  /** Gives the page the camera and the album (pictures chosen by the test). */
+  camera?: boolean;
+  /** Gives the page the soft keyboard. */
+  keyboard?: boolean;
 }
 
 let serial = 0;
@@ -86,6 +92,8 @@ export async function addressBookPage(options: AddressBookOptions = {}) {
     if (answer === 'drop') return { kind: 'failure', reason: 'network', message: 'dropped' };
     return answer === 'hang' ? 'hang' : jsonResponse(answer);
   });
+  const camera = options.camera ? createMemoryCamera(files.control) : undefined;
+  const keyboard = options.keyboard ? createMemoryKeyboard() : undefined;
   const { runtime, control } = createMemoryRuntime({
     id: options.id ?? 'contact/index.html',
     url: `http://localhost/${options.id?.includes('/') ? options.id : `contact/${options.id ?? 'index.html'}`}`,
@@ -100,6 +108,8 @@ export async function addressBookPage(options: AddressBookOptions = {}) {
     http: http.http,
     files: files.files,
     downloader: files.downloader,
+    camera: camera?.camera,
+    keyboard: keyboard?.keyboard,
   });
   const app: AddressBookApp = createApp(runtime, {
     tablewick: options.withDatabase === false ? undefined : Tablewick,
@@ -156,6 +166,10 @@ export async function addressBookPage(options: AddressBookOptions = {}) {
     control,
     files: files.control,
     http,
+    /** The captures and album picks the page asked for (with `camera`). */
+    shots: camera?.shots ?? [],
+    /** The page's requests to the soft keyboard (with `keyboard`). */
+    keyboardRequests: keyboard?.requests ?? [],
     rows,
     settle,
     /** The counts of the frequent-contact table, by contact id. */
