@@ -58,12 +58,15 @@ export async function readMultipart(request: FastifyRequest, rules: FormRules): 
   let bytes = 0;
   let refusal: FormRefusal | undefined;
   try {
-    const parts = request.parts({ limits: { fileSize: max + 1, files: MAX_FILES, fields: MAX_FIELDS } });
+    // A field is bounded as the whole form is: one cut short by the parser is refused, never taken cut.
+    const parts = request.parts({
+      limits: { fileSize: max + 1, fieldSize: max + 1, files: MAX_FILES, fields: MAX_FIELDS },
+    });
     for await (const part of parts) {
       if (part.type === 'field') {
         const value = typeof part.value === 'string' ? part.value : String(part.value);
         bytes += part.fieldname.length + value.length;
-        if (bytes > max) refusal ??= tooLarge;
+        if (bytes > max || part.valueTruncated) refusal ??= tooLarge;
         if (!refusal) form.fields.push([part.fieldname, value]);
         continue;
       }
