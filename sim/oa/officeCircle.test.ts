@@ -118,6 +118,20 @@ describe('office circle', () => {
     expect((await thumbnail.arrayBuffer()).byteLength).toBe(28);
     expect((await publish(client, '无图', [])).result).toBe(true);
     expect((await list(client, 1)).dataList[0].imgdata).toBeNull();
+    // A list over the parser's own field size (1 MB) is taken whole, not cut.
+    expect((await publish(client, '大图', [png(900_000), png(900_000)])).result).toBe(true);
+    const big = (await list(client, 1)).dataList[0].imgdata.split(',');
+    expect((await (await client.raw(`/${big[1]}`)).arrayBuffer()).byteLength).toBe(900_008);
+  });
+
+  it('refuses a post whose picture list is over the bound of every form', async () => {
+    const client = await suite.logIn('zhangwei');
+    const answer = await publish(
+      client,
+      '文字',
+      Array.from({ length: 9 }, () => png(1_900_000)).concat('x'.repeat(8_000_000)),
+    );
+    expect(answer.result).toBe(false);
   });
 
   it.each([

@@ -1,27 +1,11 @@
 // The office circle under "/mobileofficeGroup/": the post list, one post, a comment, deleting one's own post and
 // publishing a post with its pictures (multipart); and the pictures themselves with their thumbnails, for users
 // with a session. Every write acts as the session's user.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { OFFICE_PICTURE_FOLDER } from '../../data/officeCircle.ts';
 import { type FormBody, field } from '../answers.ts';
 import type { SimCore } from '../core.ts';
-import { MAX_PICTURE_BYTES, MAX_POST_LENGTH, MAX_POST_PICTURES } from '../officeCircle.ts';
-
-/** The largest picture list a post can carry: every picture at its largest, as base64 text. */
-const IMG_LIST_LIMIT = Math.ceil((MAX_POST_PICTURES * MAX_PICTURE_BYTES * 4) / 3) + 64 * MAX_POST_PICTURES;
-
-async function postFields(request: FastifyRequest): Promise<Map<string, string> | 'tooLarge'> {
-  const fields = new Map<string, string>();
-  for await (const part of request.parts({ limits: { fieldSize: IMG_LIST_LIMIT + MAX_POST_LENGTH * 4, files: 0 } })) {
-    if (part.type === 'file') {
-      await part.toBuffer();
-      continue;
-    }
-    if (part.valueTruncated) return 'tooLarge';
-    fields.set(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value));
-  }
-  return fields;
-}
+import { readMultipart } from '../multipartForm.ts';
 
 function parsedList(text: string): unknown {
   try {
@@ -60,14 +44,9 @@ export function officeGroupRoutes(app: FastifyInstance, core: SimCore): void {
   });
 
   app.post('/mobileofficeGroup/sendOfficeGroupInfo.action', async (request) => {
-    if (!request.isMultipart()) return { result: false, errorInfo: '请以表单提交' };
-    const fields = await postFields(request);
-    if (fields === 'tooLarge') return { result: false, errorInfo: '图片过大' };
-    const outcome = circle().publish(
-      core.user(request),
-      fields.get('message') ?? '',
-      parsedList(fields.get('imgList') ?? ''),
-    );
+    const { fields } = await readMultipart(request, { takesFile: () => false });
+    const get = (name: string) => fields.find(([key]) => key === name)?.[1] ?? '';
+    const outcome = circle().publish(core.user(request), get('message'), parsedList(get('imgList')));
     return 'refused' in outcome ? { result: false, errorInfo: outcome.refused } : { result: true };
   });
 
