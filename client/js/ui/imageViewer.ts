@@ -104,7 +104,11 @@ export function imageViewer(options: ImageViewerOptions = {}): ImageViewer {
     if (current || opening || pictures.length === 0) return;
     opening = true;
     try {
-      const [{ default: PhotoSwipe }] = await Promise.all([import('photoswipe'), import('photoswipe/style.css')]);
+      const [{ default: PhotoSwipe }] = await Promise.all([
+        import('photoswipe'),
+        import('photoswipe/style.css'),
+        import('./imageViewer.css'),
+      ]);
       const view = doc.defaultView;
       const fallback = { width: view?.innerWidth || 360, height: view?.innerHeight || 640 };
       const sizes = await Promise.all(pictures.map((picture) => pictureSize(picture, fallback, doc)));
