@@ -18,6 +18,7 @@
  */
 import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import type { Runtime } from '../../runtime/api/index.ts';
+import { expectAccessible } from './accessibility.ts';
 
 export interface ShellViewInfo {
   id: string;
@@ -158,13 +159,15 @@ export async function fireAt(page: Page, from: string, target: string, event: st
   );
 }
 
-/** Presses the button with this text on the confirm on top. */
+/** Presses the button with this text on the confirm on top, once the open confirm has passed the accessibility check. */
 export async function answerConfirm(page: Page, buttonText: string): Promise<void> {
-  await page
+  const button = page
     .locator('[data-shell-dialog="confirm"]')
     .last()
-    .getByRole('button', { name: buttonText, exact: true })
-    .click();
+    .getByRole('button', { name: buttonText, exact: true });
+  await expect(button).toBeVisible();
+  await expectAccessible(page);
+  await button.click();
 }
 
 /** The text of the last toast shown since the start or last restart. */
