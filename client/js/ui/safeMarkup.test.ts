@@ -119,3 +119,34 @@ describe('markup made inert', () => {
     expect(html('<input name="a" value="1" onchange="steal()">', { forms: true })).toBe('<input name="a" value="1">');
   });
 });
+
+describe('chat texts: text, line breaks, faces and IM pictures only', () => {
+  const faceFolder = new URL('static/images/qqFace/', document.baseURI).href;
+  const chat = { faceFolder, pictureBase: 'http://im.test:18083' };
+  const face = (n: string | number) => `${faceFolder}${n}.gif`;
+  it.each([
+    ['你好<br/>明天见', '你好<br>明天见'],
+    ['<b onclick="x()">粗</b><p>段</p>', '粗段'],
+    ['<script>steal()</script>好', '好'],
+    ['<a href="javascript:x()">链接</a>', '链接'],
+    ['<img src="x" onerror="steal()">', ''],
+    ['<svg><image href="https://evil.test/x.png"/></svg>文', '文'],
+    ['<iframe srcdoc="<script>x()</script>"></iframe>ok', 'ok'],
+    ['<img src="static/images/qqFace/3.gif" style="width:900px" class="x">', `<img src="${face(3)}">`],
+    ['<img src="static/images/qqFace/75.gif" alt="脸">', `<img src="${face(75)}" alt="脸">`],
+    ['<img src="static/images/qqFace/76.gif">', ''],
+    ['<img src="static/images/qqFace/0.gif">', ''],
+    ['<img src="static/images/qqFace/3.gif?x=1">', ''],
+    ['<img src="../img/zhangwei.jpg">', ''],
+    [
+      '<img src="http://im.test:18083/file/origImage/a%20b.jpg">',
+      '<img src="http://im.test:18083/file/origImage/a%20b.jpg">',
+    ],
+    ['<img src="http://im.test:18083/file/deleteImage/a.jpg">', ''],
+    ['<img src="http://im.test:8083/file/origImage/a.jpg">', ''],
+    ['<img src="http://evil.test:18083/file/origImage/a.jpg">', ''],
+    ['<img src="data:image/gif;base64,R0lGOD">', ''],
+  ])('%s becomes %s', (markup, expected) => {
+    expect(html(markup, { chat })).toBe(expected);
+  });
+});

@@ -11,6 +11,10 @@
  *   it; relative addresses are resolved against the page.
  * - neither: no picture loads.
  * Every other source of a picture (another host, another path of the server, a query, a data address) is removed.
+ *
+ * Chat texts (`chat`) are held to an allow-list instead: text, line breaks and pictures, each picture one of the 75
+ * faces or a picture of the IM file service (compressed or full size), any other picture dropped; every other
+ * element is dropped with its text kept, and no attribute but a picture's address and description stays.
  * Videos and sounds play from the OA server's media files and attachment downloads only (with `imageBase`), never
  * from another host; SVG references to anything outside the markup go.
  */
@@ -26,7 +30,19 @@ export interface MarkupRules {
   forms?: boolean;
   /** Attributes the caller itself put on the markup (its own data attributes) that must survive. */
   keepAttributes?: readonly string[];
+  /** A chat text: only text, line breaks, faces and IM pictures (the other rules do not apply). */
+  chat?: ChatTextRules;
 }
+
+export interface ChatTextRules {
+  /** The faces' folder, an absolute address ending in "/" (its pictures 1.gif to 75.gif). */
+  faceFolder: string;
+  /** The IM file service's picture base ("http://host:18083"). */
+  pictureBase: string;
+}
+
+const FACE_FILE = /^([1-9]|[1-6]\d|7[0-5])\.gif$/;
+const IM_PICTURE_PATH = /^\/file\/(compressImage|origImage)\/[^/]+$/;
 
 const ALWAYS_FORBIDDEN_TAGS = [
   'script',
@@ -68,8 +84,18 @@ function parsed(address: string, base: string): URL | null {
   }
 }
 
+/** A chat picture's address: one of the faces, or a picture of the IM file service; null for any other. */
+function allowedChatPicture(address: string, chat: ChatTextRules, doc: Document): string | null {
+  const url = parsed(address, doc.baseURI);
+  if (!url || url.search || url.hash || url.username || url.password) return null;
+  if (url.href.startsWith(chat.faceFolder) && FACE_FILE.test(url.href.slice(chat.faceFolder.length))) return url.href;
+  const base = parsed(chat.pictureBase, 'about:blank');
+  return base && url.origin === base.origin && IM_PICTURE_PATH.test(url.pathname) ? url.href : null;
+}
+
 /** The picture's address as it may be fetched, or null when the rules allow it from nowhere. */
 function allowedPicture(address: string, rules: MarkupRules, doc: Document): string | null {
+  if (rules.chat) return allowedChatPicture(address, rules.chat, doc);
   if (rules.clientPictures !== undefined) {
     const url = parsed(address, doc.baseURI);
     if (url && !url.search && url.href.startsWith(rules.clientPictures) && CLIENT_PICTURE_FILE.test(url.pathname))
@@ -130,6 +156,16 @@ export function safeMarkup(markup: string, rules: MarkupRules = {}, doc: Documen
       element.setAttribute('rel', 'noopener noreferrer');
     }
   });
+  if (rules.chat) {
+    const fragment = purify.sanitize(markup, {
+      RETURN_DOM_FRAGMENT: true,
+      ALLOWED_TAGS: ['br', 'img'],
+      ALLOWED_ATTR: ['src', 'alt'],
+    }) as DocumentFragment;
+    // A picture from anywhere else is dropped whole.
+    for (const img of fragment.querySelectorAll('img:not([src])')) img.remove();
+    return fragment;
+  }
   return purify.sanitize(markup, {
     RETURN_DOM_FRAGMENT: true,
     FORBID_TAGS: rules.forms ? ALWAYS_FORBIDDEN_TAGS : [...ALWAYS_FORBIDDEN_TAGS, ...FORM_TAGS],
