@@ -8,7 +8,8 @@ export interface PickOptions {
 export interface FilePicker {
   /**
    * onDone gets the relative path of the copy, whose last segment is the chosen file's name, or null when the user
-   * cancelled (or chose a file that is not a picture where only pictures may be chosen).
+   * cancelled (or chose a file that is not a picture where only pictures may be chosen), or when the chosen file
+   * could not be kept (the picker tells the user so).
    */
   pickFile(onDone: (path: string | null) => void, options?: PickOptions): void;
 }

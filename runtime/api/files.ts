@@ -24,4 +24,6 @@ export interface FileSystem {
   localUrl(path: string): string;
   /** Writes base64 data into a file, making its folders. */
   writeBase64(path: string, base64: string, onDone: (ok: boolean) => void): void;
+  /** Reads a file as base64 text; null when there is no such file or it cannot be read. */
+  readBase64(path: string, onDone: (base64: string | null) => void): void;
 }

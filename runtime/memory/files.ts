@@ -20,7 +20,7 @@ import {
   parsePrivatePath,
   safeFileName,
 } from '../common/privatePaths.ts';
-import { decodeBase64 } from '../common/storedText.ts';
+import { decodeBase64, encodeBase64 } from '../common/storedText.ts';
 import { createScheduler, type Scheduler } from './scheduler.ts';
 
 interface StoredFile {
@@ -158,6 +158,13 @@ export function createMemoryFiles(scheduler: Scheduler = createScheduler()): Mem
         } catch {
           onDone(false);
         }
+      });
+    },
+    readBase64(path, onDone) {
+      later(() => {
+        const parsed = parsePrivatePath(path);
+        const file = parsed && !parsed.isFolder ? fileMap.get(formatPrivatePath(parsed.segments, false)) : undefined;
+        onDone(file ? encodeBase64(file.bytes) : null);
       });
     },
   };

@@ -1,7 +1,7 @@
 /**
  * The runtime one page gets: the shell's own kinds, made for that page, and the kinds other modules build (SQL,
- * HTTP, files, downloader, uploader, socket, push, the file picker, the camera, the soft keyboard), made on first
- * use so a page pays only for what it touches.
+ * HTTP, files, downloader, uploader, socket, push, the file picker, the camera, the soft keyboard, media), made on
+ * first use so a page pays only for what it touches.
  */
 import type {
   CredentialStore,
@@ -20,6 +20,7 @@ import { createFilePicker } from './files/filePicker.ts';
 import { createFileSystem } from './files/files.ts';
 import { createHttpClient } from './http.ts';
 import { createSoftKeyboard } from './keyboard.ts';
+import { createMedia } from './media/media.ts';
 import { createPush } from './push/push.ts';
 import type { PageContext } from './screen/pageBinding.ts';
 import { createSocketClient } from './socket.ts';
@@ -57,6 +58,7 @@ export function composeRuntime(view: PageContext, kinds: PageKinds): Runtime {
   const keyboard = once(() => createSoftKeyboard(view));
   const uploader = once(() => createUploader(view));
   const socket = once(() => createSocketClient(view));
+  const media = once(() => createMedia(view));
   return {
     ...kinds,
     get sql() {
@@ -88,6 +90,9 @@ export function composeRuntime(view: PageContext, kinds: PageKinds): Runtime {
     },
     get socket() {
       return socket();
+    },
+    get media() {
+      return media();
     },
   };
 }

@@ -10,6 +10,7 @@ import type { DeploymentSettings } from './deployment.ts';
 import { chosenOs, createDevice, type DeviceHost } from './device.ts';
 import { DialogLayer } from './dialogs.ts';
 import { createKeyValueStore, createSettingsStore, SHELL_KEYS, type StorageArea } from './keyValue.ts';
+import { recordingMs } from './media/media.ts';
 import { createNetworkInfo, isShellOffline, setShellOffline } from './network.ts';
 import { composeRuntime } from './pageRuntime.ts';
 import { createPhoneHandOff } from './phone.ts';
@@ -24,7 +25,8 @@ import { ShellScreen, type ViewInfo } from './screen/screenHost.ts';
  *   visible once the view and every view it lies in are shown and their show animations have ended, the moment the
  *   page's own "shown" comes; a closing view is not listed);
  * - `restart()`: ends every page and starts the launch page afresh (as the device's restart does);
- * - `toasts()`: the text of every toast shown since the start or last restart, oldest first.
+ * - `toasts()`: the text of every toast shown since the start or last restart, oldest first;
+ * - `recordingMs()`: how long the voice recording running now has taken the microphone, or null when none runs.
  */
 export interface ShellControl {
   setOffline(offline: boolean): void;
@@ -34,6 +36,7 @@ export interface ShellControl {
   views(): ViewInfo[];
   restart(): void;
   toasts(): string[];
+  recordingMs(): number | null;
 }
 
 export interface ShellParts {
@@ -175,6 +178,7 @@ export function createShell(parts: ShellParts): Shell {
       views: () => screen.list(),
       restart,
       toasts: () => dialogs.toastLog(),
+      recordingMs,
     },
     start,
     restart,

@@ -13,6 +13,7 @@ import { folderAt, writeWholeFile } from './privateFolders.ts';
 export const PICKED_FOLDER = ['_doc', 'picked'] as const;
 const KEEP_MS = 24 * 60 * 60 * 1000;
 export const NOT_A_PICTURE_TEXT = '请选择图片文件';
+export const NOT_KEPT_TEXT = '所选文件无法读取';
 
 /** The folder name of a pick made at this time: the time first, so old picks can be told by their name. */
 export function pickFolderName(now: number, serial: number): string {
@@ -91,6 +92,7 @@ export function chooseFile(
     }
     keepCopy(file).then(finish, (error: unknown) => {
       console.warn('file picker: the chosen file could not be kept', error);
+      dialogs.toast(NOT_KEPT_TEXT);
       finish(null);
     });
   });

@@ -1,15 +1,15 @@
 /**
- * The client's private folders for one page: resolve, list, delete, write base64 data, and the local address of a
+ * The client's private folders for one page: resolve, list, delete, write and read base64 data, and the local address of a
  * file. Paths are relative to the private area and never leave it; a refused path finds nothing and writes
  * nothing. Answers go back to the asking page only while it lives.
  */
 import type { FileEntryInfo, FileSystem } from '../../api/index.ts';
 import { contentTypeOf, isViewableInBrowser } from '../../common/fileTypes.ts';
 import { formatPrivatePath, type PrivatePath, parsePrivatePath } from '../../common/privatePaths.ts';
-import { decodeBase64 } from '../../common/storedText.ts';
+import { decodeBase64, encodeBase64 } from '../../common/storedText.ts';
 import type { ViewContext } from '../screen/viewContext.ts';
 import { localUrlOf } from './localFiles.ts';
-import { folderAt, handleAt, type PrivateHandle, writeWholeFile } from './privateFolders.ts';
+import { fileAt, folderAt, handleAt, type PrivateHandle, writeWholeFile } from './privateFolders.ts';
 
 function refused(path: string): null {
   console.warn(`files: the path ${JSON.stringify(path)} is not a relative path of the private folders`);
@@ -66,6 +66,13 @@ async function writeBase64(path: string, base64: string): Promise<boolean> {
   return true;
 }
 
+async function readBase64(path: string): Promise<string | null> {
+  const parsed = parsePrivatePath(path);
+  if (!parsed || parsed.isFolder) return refused(path);
+  const file = await fileAt(parsed);
+  return file ? encodeBase64(new Uint8Array(await file.arrayBuffer())) : null;
+}
+
 export function createFileSystem(view: ViewContext): FileSystem {
   function answer<T>(work: Promise<T>, failed: T, onDone: (value: T) => void, what: string): void {
     work.then(
@@ -82,6 +89,7 @@ export function createFileSystem(view: ViewContext): FileSystem {
     remove: (path, onDone) => answer(removeEntry(path), false, onDone, `deleting ${path}`),
     localUrl: (path) => localUrlOf(path),
     writeBase64: (path, base64, onDone) => answer(writeBase64(path, base64), false, onDone, `writing ${path}`),
+    readBase64: (path, onDone) => answer(readBase64(path), null, onDone, `reading ${path}`),
   };
 }
 
