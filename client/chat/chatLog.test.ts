@@ -41,7 +41,7 @@ function message(fields: Partial<ChatMessage> = {}): ChatMessage {
 }
 
 const read = (chat: { chatType: number; chatObjectId: string }, limit?: number) =>
-  new Promise<ChatMessage[]>((done) => readConversation(db, chat, 'u1', done, limit));
+  new Promise<ChatMessage[]>((done) => readConversation(db, chat, 'u1', done, { limit }));
 
 describe('chat-log store', () => {
   it('creates log2 and log3 with the stored layouts on their first message', async () => {

@@ -147,16 +147,23 @@ export interface LogConversation {
   chatObjectId: string;
 }
 
+export interface ReadOptions {
+  /** At most this many of the newest messages (all without it). */
+  limit?: number;
+  /** One to one: only rows whose `chatType` is the conversation's. */
+  sameChatType?: boolean;
+}
+
 /**
- * The stored messages of a conversation in the order they came, at most `limit` of the newest (all without one);
- * an empty list when the table is not there or cannot be read.
+ * The stored messages of a conversation in the order they came, read by one query (the newest first, so a limit
+ * stops the scan early); an empty list when the table is not there or cannot be read.
  */
 export function readConversation(
   db: Tablewick | undefined,
   chat: LogConversation,
   ownId: string,
   done: (messages: ChatMessage[]) => void,
-  limit?: number,
+  options: ReadOptions = {},
 ): void {
   if (!db) {
     setTimeout(() => done([]), 0);
@@ -164,9 +171,13 @@ export function readConversation(
   }
   const group = chat.chatType === 1;
   const table = group ? LOG3 : LOG2;
-  const where = group ? 'groupid = ?' : '(fromid = ? AND toid = ?) OR (fromid = ? AND toid = ?)';
-  const values = group ? [chat.chatObjectId] : [ownId, chat.chatObjectId, chat.chatObjectId, ownId];
-  const tail = limit === undefined ? '' : ` LIMIT ${Math.max(0, Math.floor(limit))}`;
+  let where = group ? 'groupid = ?' : '((fromid = ? AND toid = ?) OR (fromid = ? AND toid = ?))';
+  const values: SqlValue[] = group ? [chat.chatObjectId] : [ownId, chat.chatObjectId, chat.chatObjectId, ownId];
+  if (!group && options.sameChatType) {
+    where += ' AND chatType = ?';
+    values.push(chat.chatType);
+  }
+  const tail = options.limit === undefined ? '' : ` LIMIT ${Math.max(0, Math.floor(options.limit))}`;
   db.isExitTable(table, (exists) => {
     if (!exists) {
       done([]);

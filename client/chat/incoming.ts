@@ -18,32 +18,13 @@ import {
 import { convertVoice } from '../js/im/voiceFile.ts';
 import { PageEvent, send } from '../js/pageEvents.ts';
 import { isRecord } from '../js/request/serverAnswer.ts';
-import { fileUrlFromPath, pictureUrls } from '../js/service/imFiles.ts';
 import { displayText } from '../js/ui/displayText.ts';
 import { storeMessage } from './chatLog.ts';
 import { conversationIdOf, enterMessage, noticeArrived } from './conversations.ts';
+import { completeFileMessage, completePicture } from './messageContent.ts';
 import type { TabContext } from './tabContext.ts';
 
 export const NO_LOGIN_TEXT = '登录信息错误！';
-
-/**
- * A message with a stored path is a file message. Its address is added to a bare label only: the echo of a file
- * the phone sent already carries its address, and a path of another shape gives no address.
- */
-export function completeFileMessage(message: ChatMessage, fileBase: string): void {
-  if (typeof message.path !== 'string' || message.path === '') return;
-  message.type = 'file';
-  if (message.msg.includes(';')) return;
-  const url = fileUrlFromPath(fileBase, message.path);
-  if (url) message.msg = `${message.msg};${url}`;
-}
-
-/** A picture carrying its bare name gets its compressed and full-size addresses. */
-export function completePicture(message: ChatMessage, pictureBase: string): void {
-  if (message.type === 'image' && message.msg !== '' && !message.msg.includes(';')) {
-    message.msg = pictureUrls(pictureBase, message.msg);
-  }
-}
 
 function toWindow(tab: TabContext, eve: ImRequest | 'eve', message: ChatMessage): void {
   if (tab.openId() === conversationIdOf(message)) {

@@ -107,6 +107,8 @@ export interface PageEvents {
   chatInit: { recentUser: RecentUser; currChatObject: RecentUser };
   /** `eve` is the text "eve" for a live message, the unread request for a fetched one. */
   pushMessage: { eve: ImRequest | 'eve'; msg: ChatMessage };
+  /** The chat history listens: the chat window answers with the open group's members ("receiveGroupMembers"). */
+  chatLogReady: NoFields;
   /** Document actions and the commit page: the my-workflow to-do and to-read lists reload. */
   refreshToDoListflow: NoFields;
   refreshToReadListflow: NoFields;
@@ -205,6 +207,7 @@ export const PageEvent = {
   receiveGroupMembers: 'receiveGroupMembers',
   chatInit: 'chatInit',
   pushMessage: 'pushMessage',
+  chatLogReady: 'chatLogReady',
   refreshToDoListflow: 'refreshToDoListflow',
   refreshToReadListflow: 'refreshToReadListflow',
   operationAfter: 'operationAfter',

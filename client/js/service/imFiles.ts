@@ -68,3 +68,17 @@ export function pictureUrls(pictureBase: string, name: string): string {
   const encoded = encodeURIComponent(name);
   return `${pictureBase}/file/compressImage/${encoded};${pictureBase}/file/origImage/${encoded}`;
 }
+
+/** Our own upload of a picture to the IM file service's picture port: the picture alone, as "file". */
+export const PICTURE_UPLOAD_PATH = '/file/pictureUpload';
+
+/** The stored picture's name in the answer of a picture upload ({"name": ...}), or null. */
+export function uploadedPictureName(responseText: string): string | null {
+  try {
+    const answer: unknown = JSON.parse(responseText);
+    const name = typeof answer === 'object' && answer !== null ? (answer as { name?: unknown }).name : undefined;
+    return typeof name === 'string' && name !== '' && !/[/\\]/.test(name) ? name : null;
+  } catch {
+    return null;
+  }
+}
