@@ -69,6 +69,7 @@ export class FileShelf {
   }
 
   addPicture(name: string, bytes: Buffer): void {
+    this.storedBytes += bytes.length - (this.pictures.get(name)?.length ?? 0);
     this.pictures.set(name, bytes);
   }
 

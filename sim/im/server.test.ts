@@ -326,3 +326,33 @@ describe('controls', () => {
     await expect(suite.open()).rejects.toBeDefined();
   });
 });
+
+describe('pictures', () => {
+  it('keeps an uploaded picture under a name nobody can guess and serves it at full size and compressed', async () => {
+    const sharp = (await import('sharp')).default;
+    const png = await sharp({ create: { width: 800, height: 600, channels: 3, background: '#3a7' } })
+      .png()
+      .toBuffer();
+    const upload = (bytes: Buffer, name: string) => {
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array(bytes)]), name);
+      return fetch(`${suite.im.pictureUrl}/file/pictureUpload`, { method: 'POST', body: form });
+    };
+    const answer = await upload(png, 'ct.png');
+    const { name } = (await answer.json()) as { name: string };
+    expect([answer.status, name]).toEqual([200, expect.stringMatching(/^[0-9a-f]{24}\.png$/)]);
+    const original = await fetch(`${suite.im.pictureUrl}/file/origImage/${name}`);
+    expect(Buffer.from(await original.arrayBuffer()).equals(png)).toBe(true);
+    const small = await fetch(`${suite.im.pictureUrl}/file/compressImage/${name}`);
+    const meta = await sharp(Buffer.from(await small.arrayBuffer())).metadata();
+    expect([small.headers.get('content-type'), meta.format, meta.width, meta.height]).toEqual([
+      'image/jpeg',
+      'jpeg',
+      240,
+      180,
+    ]);
+    expect((await upload(Buffer.from('<html>'), 'x.png')).status).toBe(400);
+    suite.im.control.failUploads(503);
+    expect((await upload(png, 'ct.png')).status).toBe(503);
+  });
+});

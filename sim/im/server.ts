@@ -112,7 +112,7 @@ export async function startImSim(options: ImSimOptions): Promise<ImSim> {
   };
   const files: FastifyInstance = await fileApp({ shelf, originAllowed, now, uploadFault: () => uploadFault });
   controlRoutes(files, { control, reset, demo: () => cast });
-  const pictures = await pictureApp({ shelf, originAllowed });
+  const pictures = await pictureApp({ shelf, originAllowed, uploadFault: () => uploadFault });
 
   await new Promise<void>((resolve, reject) => {
     http.once('error', reject);
