@@ -10,17 +10,19 @@ import type { ImSim } from '../../sim/im/types.ts';
 import { expectAccessible } from './accessibility.ts';
 import { MAIN } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
-import { CHAT_TAB, logInPatiently, openWithIm, secondClient, showMessagesTab } from './imRoad.ts';
+import {
+  CHAT_TAB,
+  messagesList as list,
+  logInPatiently,
+  openWithIm,
+  conversationRow as row,
+  secondClient,
+  showMessagesTab,
+  tabBadge,
+  toasts,
+} from './imRoad.ts';
 import { DEMO_USER, queryRows, restartClient } from './roads.ts';
 import { viewFrame, viewPage } from './shellDriver.ts';
-
-const tabBadge = (page: Page) => viewFrame(page, MAIN).locator('ion-tab-button[tab="chat-bar"] ion-badge');
-const list = (page: Page) => viewFrame(page, CHAT_TAB);
-const row = (page: Page, chatObjectId: string) => list(page).locator(`[data-chat-object="${chatObjectId}"]`);
-const toasts = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __larkmoorShellControl: { toasts(): string[] } }).__larkmoorShellControl.toasts(),
-  );
 
 /** The unread total the server holds for the user: every conversation's count and the unread notifications. */
 function serverTotal(im: ImSim, loginName: string): number {

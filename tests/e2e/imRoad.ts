@@ -1,7 +1,7 @@
 /**
  * The road into the client with instant messaging on, for the IM roads: the shell opened against the worker's OA
- * and IM sims, a login patient enough for several clients starting at once, the Messages tab shown, and a second
- * client of another user in a context of its own.
+ * and IM sims, a login patient enough for several clients starting at once, the Messages tab shown with its rows,
+ * badge and toasts, and a second client of another user in a context of its own.
  */
 import type { Browser, Page } from '@playwright/test';
 import type { ImSim } from '../../sim/im/types.ts';
@@ -12,6 +12,16 @@ import { DEMO_USER, loginFrame, typeLogin } from './roads.ts';
 import { viewFrame, views } from './shellDriver.ts';
 
 export const CHAT_TAB = 'chat/index.html';
+export const CHAT_WINDOW = 'chatWindow';
+
+export const tabBadge = (page: Page) => viewFrame(page, MAIN).locator('ion-tab-button[tab="chat-bar"] ion-badge');
+export const messagesList = (page: Page) => viewFrame(page, CHAT_TAB);
+export const conversationRow = (page: Page, chatObjectId: string) =>
+  messagesList(page).locator(`[data-chat-object="${chatObjectId}"]`);
+export const toasts = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __larkmoorShellControl: { toasts(): string[] } }).__larkmoorShellControl.toasts(),
+  );
 
 export async function openWithIm(page: Page, sim: OaSim, im: ImSim, baseURL: string | undefined, user = DEMO_USER) {
   await openClient(page, sim, baseURL, { config: imConfig(im) });
