@@ -3,6 +3,7 @@
 // its events at the page and reading what the page fires back.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { createMemoryCamera } from '../../../runtime/memory/camera.ts';
 import { createMemoryFilePicker } from '../../../runtime/memory/filePicker.ts';
 import { createMemoryFiles } from '../../../runtime/memory/files.ts';
 import { createMemoryRuntime } from '../../../runtime/memory/index.ts';
@@ -78,6 +79,7 @@ export async function windowHarness(setup: WindowSetup = {}) {
   const files = createMemoryFiles();
   const media = createMemoryMedia(files.control);
   const picker = createMemoryFilePicker(files.control);
+  const camera = createMemoryCamera(files.control);
   const uploads = createMemoryUploader();
   const page = setup.page ?? 'chat.html';
   const { runtime, control } = createMemoryRuntime({
@@ -91,6 +93,7 @@ export async function windowHarness(setup: WindowSetup = {}) {
     downloader: files.downloader,
     media: media.media,
     filePicker: picker.filePicker,
+    camera: camera.camera,
     uploader: uploads.uploader,
   });
   const app = createApp(runtime, { tablewick: Tablewick, services: { contact: createContactService } });
@@ -123,6 +126,7 @@ export async function windowHarness(setup: WindowSetup = {}) {
     window,
     media,
     picker,
+    camera,
     uploads: uploads.uploads,
     files: files.control,
     element,

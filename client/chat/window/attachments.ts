@@ -71,18 +71,18 @@ export function startAttachments(ctx: WindowContext): Attachments {
     task.start();
   }
 
-  const pickPicture = (camera: boolean) => {
-    if (!rt.filePicker) {
-      console.warn('chat: this runtime has no camera or album');
-      return;
-    }
-    // A failed or cancelled capture shows nothing (the picker says why where it failed).
-    rt.filePicker.pickFile((path) => path && uploadPhoto(path), { pictures: true, camera });
+  // A failed or cancelled capture shows nothing (the runtime says why where it failed).
+  const upload = (path: string | null) => {
+    if (path) uploadPhoto(path);
+  };
+  const camera = () => {
+    if (!rt.camera) console.warn('chat: this runtime has no camera or album');
+    return rt.camera;
   };
 
   return {
-    clickCamera: () => pickPicture(true),
-    galleryPhoto: () => pickPicture(false),
+    clickCamera: () => camera()?.captureImage(upload),
+    galleryPhoto: () => camera()?.pickImage(upload),
     uploadPhoto,
     uploadFile() {
       if (rt.device.os() !== 'android' || !rt.filePicker) return;

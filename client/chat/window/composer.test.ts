@@ -162,8 +162,8 @@ describe('pictures and files', () => {
   it('uploads a picture from the album and sends it by its stored name; its echo ends the wait', async () => {
     const t = await openWindow();
     await sheet(t, '从相册选择');
-    expect(t.picker.picks.at(-1)?.options).toEqual({ pictures: true, camera: false });
-    t.picker.picks.at(-1)?.choose('ct.jpg', 'jpeg');
+    expect(t.camera.shots.map((shot) => shot.source)).toEqual(['album']);
+    t.camera.shots.at(-1)?.choose('ct.jpg', 'jpeg');
     await t.settle();
     const upload = t.uploads.at(-1);
     expect([upload?.url, upload?.options.files]).toEqual([
@@ -208,7 +208,7 @@ describe('pictures and files', () => {
   it('takes a picture with the camera', async () => {
     const t = await openWindow();
     await sheet(t, '拍照');
-    expect(t.picker.picks.at(-1)?.options).toEqual({ pictures: true, camera: true });
+    expect(t.camera.shots.map((shot) => shot.source)).toEqual(['camera']);
   });
 
   it('hands a picked file to the Messages tab on Android; on iOS the entry does nothing', async () => {
