@@ -1,14 +1,6 @@
-/**
- * The Messages tab against the IM sim, with instant messaging on: the demo user's conversations and unread
- * counts as the server holds them, a colleague's message arriving live in the list, the badge and the chat log,
- * presence as the colleague comes and goes, a connection the server drops (the client says so, connects again
- * 5 seconds later and keeps receiving), and a refused IM login (said once, never tried again).
- */
-import type { Page } from '@playwright/test';
 import { ATTEMPT_FAILED_TEXT, CONNECTED_TEXT, LOST_TEXT } from '../../client/js/im/imSocket.ts';
 import type { ImSim } from '../../sim/im/types.ts';
 import { expectAccessible } from './accessibility.ts';
-import { MAIN } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
 import {
   CHAT_TAB,
@@ -22,7 +14,7 @@ import {
   toasts,
 } from './imRoad.ts';
 import { DEMO_USER, queryRows, restartClient } from './roads.ts';
-import { viewFrame, viewPage } from './shellDriver.ts';
+import { viewPage } from './shellDriver.ts';
 
 /** The unread total the server holds for the user: every conversation's count and the unread notifications. */
 function serverTotal(im: ImSim, loginName: string): number {
