@@ -182,6 +182,7 @@ test('readers picked for a circulation get the document to read', async ({ shell
   await picker(page).locator('#picker-done').click();
   const alert = page.locator('[data-shell-dialog="alert"]');
   await expect(alert).toContainText('你没选择任何人员');
+  await expectAccessible(page);
   await alert.getByRole('button', { name: '确定' }).click();
   for (const reader of readers) {
     await search(page, reader);

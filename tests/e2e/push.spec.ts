@@ -1,6 +1,7 @@
 // Push: a message sent through the sim's gateway to the device's client id shows a banner over the phone once the
 // login has uploaded that id on its session; a tap that comes before the main frame is shown opens its page once
 // the frame slides in; later taps open at once.
+import { expectAccessible } from './accessibility.ts';
 import { MAIN, openClient, tapLogin, viewBox } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
 import { logIn } from './roads.ts';
@@ -104,4 +105,5 @@ test('"other" shows the message fields as text in an alert', async ({ page, sim,
   const alert = page.locator('[data-shell-dialog="alert"]');
   await expect(alert).toContainText('click---title:<img src=x onerror="window.hit=1">content:cpayload:other;1');
   await expect(alert.locator('img')).toHaveCount(0);
+  await expectAccessible(page);
 });

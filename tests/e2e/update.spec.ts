@@ -2,6 +2,7 @@
 // publisher's key and installed (the client restarts reporting it); a package whose signature does not match, or
 // that is not newer than the client, is refused and nothing is installed.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility.ts';
 import { LOGIN, openClient } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
 import { answerConfirm, framesDrawn, viewPage, waitForView } from './shellDriver.ts';
@@ -44,6 +45,7 @@ for (const [name, offer] of [
     await openClient(page, sim, baseURL);
     await answerConfirm(page, '更新');
     await expect(page.locator('[data-shell-dialog="alert"]')).toContainText('签名校验失败');
+    await expectAccessible(page);
     expect(await installedVersion(page)).toBeNull();
   });
 }
