@@ -4,8 +4,8 @@
  * the time from the input event to the result rows in the page (the lookup answered, the rows drawn into the
  * document and the waiting dialog closed) and to the next frame painted with them; p50 and p95 over the keystrokes
  * that search. The keystrokes that empty the box (the page only shows its entries again) give the browser's own
- * wait for a frame and its paint, for comparison. Goal: p95 under one frame (16 ms) at 10,000 staff. Also the
- * organisation tree's expand time for the largest department: tap to rows painted.
+ * wait for a frame and its paint, for comparison. Goals at 10,000 staff, p95: rows in the page under 8 ms, the frame
+ * painted under 20 ms. Also the organisation tree's expand time for the largest department: tap to rows painted.
  */
 import { frameOf, logIn, openBenchShell } from './lib/browser.ts';
 import { photosSettled } from './lib/photos.ts';
@@ -34,6 +34,9 @@ const SEQUENCE = [
 ];
 const ROUNDS = 5;
 const EXPAND_RUNS = 5;
+/** p95 goals at 10,000 staff: rows in the page, and the frame painted (the browser's own frame wait is 10-16 ms). */
+const ROWS_GOAL_MS = 8;
+const PAINTED_GOAL_MS = 20;
 
 /** In a probe: resolves with the time once the next frame has been painted. */
 const PAINTED = `const painted = () => new Promise((resolve) => requestAnimationFrame(() => {
@@ -134,11 +137,11 @@ for (const staffCount of (process.env.BENCH_STAFF ?? '2000,10000').split(',').ma
         .length ?? 0;
     const figures = (values: number[]) =>
       `p50 ${percentile(values, 50).toFixed(1)} ms, p95 ${percentile(values, 95).toFixed(1)} ms`;
-    const goal = (values: number[]) =>
-      staffCount >= 10000 ? `  (goal p95 < 16 ms: ${percentile(values, 95) < 16 ? 'met' : 'NOT met'})` : '';
+    const goal = (values: number[], goalMs: number) =>
+      staffCount >= 10000 ? `  (goal p95 < ${goalMs} ms: ${percentile(values, 95) < goalMs ? 'met' : 'NOT met'})` : '';
     console.log(`\nLive search, Chromium, ${staffCount} staff, ${work.length} keystrokes that search`);
-    console.log(`  keystroke to rows in the page:     ${figures(work)}${goal(work)}`);
-    console.log(`  keystroke to the frame painted:    ${figures(painted)}${goal(painted)}`);
+    console.log(`  keystroke to rows in the page:     ${figures(work)}${goal(work, ROWS_GOAL_MS)}`);
+    console.log(`  keystroke to the frame painted:    ${figures(painted)}${goal(painted, PAINTED_GOAL_MS)}`);
     console.log(`  an emptied box to its frame painted (the browser's frame wait alone): ${figures(frameOnly)}`);
     for (const [text, runs] of byText) {
       console.log(

@@ -1,10 +1,10 @@
 /**
  * Insert throughput of the directory reload in Chromium: the reload's statements through Tablewick.batchExec in a
  * page of the built shell, against plain prepared inserts of the same rows in the shell's SQL worker on the private
- * file system, in the same run.
+ * file system, in the same run; the figure is the median over the rounds of each round's ratio.
  */
 import { bundleScript, launchViewId, openBenchShell } from './lib/browser.ts';
-import { type Figure, printAgainstFastestRaw } from './lib/report.ts';
+import { type Figure, printRoundRatios } from './lib/report.ts';
 import type { DirectoryInsertResult } from './pages/directoryInsert.page.ts';
 
 const script = await bundleScript('bench/pages/directoryInsert.page.ts');
@@ -29,7 +29,7 @@ try {
     reference: true,
   };
   const reload: Figure = { label: 'Tablewick.batchExec, reload statements', rows: result.rows, runs: result.reload };
-  printAgainstFastestRaw(
+  printRoundRatios(
     `Directory insert, Chromium, shell's SQL worker on OPFS, ${result.rows} rows x 16 TEXT`,
     [raw1, raw5],
     reload,

@@ -1,10 +1,11 @@
 /**
  * The staff directory reload of 10,000 persons end to end in Chromium (answer received to last statement committed),
  * in the launch page of the built shell, against raw prepared inserts of the same rows in the shell's SQL worker on
- * the private file system, in the same run.
+ * the private file system, in the same run. Each of the 5 rounds runs the reload and then both raw inserts; the
+ * figure is the median over the rounds of the reload against the faster raw insert of its round.
  */
 import { bundleScript, launchViewId, openBenchShell } from './lib/browser.ts';
-import { type Figure, printAgainstFastestRaw } from './lib/report.ts';
+import { type Figure, printRoundRatios } from './lib/report.ts';
 import type { DirectoryReloadResult } from './pages/directoryReload.page.ts';
 
 const script = await bundleScript('bench/pages/directoryReload.page.ts');
@@ -24,8 +25,8 @@ try {
     reference: true,
   };
   const reload: Figure = { label: 'staff reload, answer to commit', rows: result.rows, runs: result.reload };
-  printAgainstFastestRaw(
-    `Directory reload, Chromium, shell's SQL worker on OPFS, ${result.rows} staff x 16 TEXT`,
+  printRoundRatios(
+    `Directory reload, Chromium, shell's SQL worker on OPFS, ${result.rows} staff x 16 TEXT, ${reload.runs.length} rounds`,
     [raw1, raw5],
     reload,
     1.2,

@@ -60,9 +60,7 @@ export interface BenchPage {
   title?: string;
 }
 
-export interface BenchShellOptions {
-  /** The first page is the launch page. */
-  pages: readonly BenchPage[];
+export interface BenchServerOptions {
   /** Start the OA server sim and point the client at it. */
   withOaSim?: boolean;
   /** Also the IM server sim beside it, with instant messaging on. */
@@ -71,6 +69,11 @@ export interface BenchShellOptions {
   staffCount?: number;
   /** How many public groups it has. */
   groupCount?: number;
+}
+
+export interface BenchShellOptions extends BenchServerOptions {
+  /** The first page is the launch page. */
+  pages: readonly BenchPage[];
   /** A page of the client to launch instead of the first bench page ("login.html"). */
   launchPage?: string;
   /** Deployment settings over the built ones. */
@@ -86,16 +89,25 @@ export interface BenchShell {
   close(): Promise<void>;
 }
 
-/** Starts the built shell with the bench pages, the first as launch page, in a fresh headless Chromium. */
-export async function openBenchShell(options: BenchShellOptions): Promise<BenchShell> {
+/** The built client served by `vite preview` on a free port, and the sims when asked for. */
+export interface BenchServers {
+  /** The shell's origin ("http://localhost:41234"). */
+  origin: string;
+  sim: OaSim | undefined;
+  im: ImSim | undefined;
+  close(): Promise<void>;
+}
+
+export async function startBenchServers(options: BenchServerOptions): Promise<BenchServers> {
   await ensureClientBuilt();
   const port = await freePort();
+  const origin = `http://localhost:${port}`;
   const sim = options.withOaSim
     ? await startOaSim({
         port: await freePort(),
         staffCount: options.staffCount,
         groupCount: options.groupCount,
-        clientOrigins: [`http://localhost:${port}`],
+        clientOrigins: [origin],
       })
     : undefined;
   const im =
@@ -105,7 +117,7 @@ export async function openBenchShell(options: BenchShellOptions): Promise<BenchS
           socketPort: await freePort(),
           filePort: await freePort(),
           picturePort: await freePort(),
-          clientOrigins: [`http://localhost:${port}`],
+          clientOrigins: [origin],
         })
       : undefined;
   const server = await preview({
@@ -113,17 +125,42 @@ export async function openBenchShell(options: BenchShellOptions): Promise<BenchS
     logLevel: 'warn',
     preview: { port, strictPort: true, host: 'localhost' },
   });
-  const browser: Browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
-  const close = async (): Promise<void> => {
-    await browser.close();
-    await server.close();
-    await im?.close();
-    await sim?.close();
+  return {
+    origin,
+    sim,
+    im,
+    close: async () => {
+      await server.close();
+      await im?.close();
+      await sim?.close();
+    },
   };
+}
+
+/** A headless Chromium for benches; `env` goes over the bench's own environment (a fontconfig file, say). */
+export function launchBenchBrowser(env?: Readonly<Record<string, string>>): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    env: env ? { ...process.env, ...env } : undefined,
+  });
+}
+
+/**
+ * Opens the shell with the bench pages, the first as launch page, in a fresh browser context (an empty profile) of
+ * `browser`, served by `servers`. Closing it closes the context only.
+ */
+export async function openShellIn(
+  browser: Browser,
+  servers: BenchServers,
+  options: Omit<BenchShellOptions, keyof BenchServerOptions>,
+): Promise<BenchShell> {
+  const context = await browser.newContext();
+  const close = () => context.close();
   try {
-    const page = await browser.newPage();
+    const page = await context.newPage();
     page.on('pageerror', (error) => console.error('bench page error:', error.message));
     const launchPage = launchViewId(options);
+    const { sim, im } = servers;
     const simSettings = {
       ...(sim ? { oaServerPort: String(sim.port), publisherKey: sim.publisherPublicKey } : {}),
       ...(im
@@ -151,7 +188,7 @@ export async function openBenchShell(options: BenchShellOptions): Promise<BenchS
       if (script) return route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: script.script });
       return route.fulfill({ status: 404, body: 'not found' });
     });
-    await page.goto(`http://localhost:${port}/`);
+    await page.goto(`${servers.origin}/`);
     const frame = async (viewId: string): Promise<Frame> => {
       const selector = `[data-view-id="${viewId}"] > iframe`;
       await page.waitForSelector(selector, { state: 'attached', timeout: 30_000 });
@@ -163,6 +200,28 @@ export async function openBenchShell(options: BenchShellOptions): Promise<BenchS
     return { page, sim, im, frame, close };
   } catch (error) {
     await close();
+    throw error;
+  }
+}
+
+/** Starts the built shell with the bench pages, the first as launch page, in a fresh headless Chromium. */
+export async function openBenchShell(options: BenchShellOptions): Promise<BenchShell> {
+  const servers = await startBenchServers(options);
+  let browser: Browser | undefined;
+  try {
+    browser = await launchBenchBrowser();
+    const shell = await openShellIn(browser, servers, options);
+    const opened = browser;
+    return {
+      ...shell,
+      close: async () => {
+        await opened.close();
+        await servers.close();
+      },
+    };
+  } catch (error) {
+    await browser?.close();
+    await servers.close();
     throw error;
   }
 }
@@ -187,6 +246,6 @@ export async function logIn(page: Page, loginName = 'zhangwei', password = 'demo
 }
 
 /** The id of the launch view of a bench shell. */
-export function launchViewId(options: BenchShellOptions): string {
+export function launchViewId(options: Pick<BenchShellOptions, 'launchPage' | 'pages'>): string {
   return options.launchPage ?? `${BENCH_PREFIX.slice(1)}${options.pages[0]?.path}`;
 }

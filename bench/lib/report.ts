@@ -37,11 +37,36 @@ export function printFigures(title: string, baseline: Figure, others: readonly F
   }
 }
 
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** "887 ms (min 850; runs 900, 887, ...)": the median of the runs with the fastest beside it. */
+export function medianAndMin(runs: readonly number[]): string {
+  return `${median(runs).toFixed(0)} ms (min ${Math.min(...runs).toFixed(0)}; runs ${runs.map((ms) => ms.toFixed(0)).join(', ')})`;
+}
+
+/** "goal under 1 s: met" / "goal under 1 s: NOT met", judged on the median. */
+export function goalVerdict(runs: readonly number[], goalMs: number): string {
+  const goal = goalMs >= 1000 ? `${goalMs / 1000} s` : `${goalMs} ms`;
+  return `goal under ${goal}: ${median(runs) < goalMs ? 'met' : 'NOT met'}`;
+}
+
 /**
- * Prints `measured` against the faster of two raw baselines of the same run, the slower one shown for comparison.
+ * For benches whose rounds alternate the measured work with raw baselines: the ratio of each round (the measured run
+ * against the faster raw run of the same round), and their median against the goal.
  */
-export function printAgainstFastestRaw(title: string, raws: [Figure, Figure], measured: Figure, goal: number): void {
-  const [a, b] = raws;
-  const [fastest, other] = best(a) <= best(b) ? [a, b] : [b, a];
-  printFigures(title, fastest, [measured, other], goal);
+export function printRoundRatios(title: string, raws: [Figure, Figure], measured: Figure, goal: number): void {
+  console.log(`\n${title}`);
+  const ratios = measured.runs.map((ms, round) => ms / Math.min(raws[0].runs[round], raws[1].runs[round]));
+  for (const figure of [...raws, measured]) {
+    const runs = figure.runs.map((ms) => ms.toFixed(0)).join(', ');
+    console.log(`  ${figure.label.padEnd(44)} median ${median(figure.runs).toFixed(0).padStart(5)} ms  [${runs} ms]`);
+  }
+  const verdict = median(ratios) <= goal ? `within ${goal}x` : `OVER ${goal}x`;
+  console.log(
+    `  ratio per round ${ratios.map((ratio) => ratio.toFixed(2)).join(', ')}: median ${median(ratios).toFixed(2)}x  ${verdict}`,
+  );
 }
