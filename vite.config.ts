@@ -18,6 +18,14 @@ function htmlInputs(dir: string, out: Record<string, string> = {}): Record<strin
   return out;
 }
 
+/** Whether a module may go into the chunk the pages share (see build.rolldownOptions.output.codeSplitting). */
+function sharedModule(id: string): boolean {
+  if (/\.css($|\?)/.test(id)) return false;
+  // The shell's own libraries (its push connection): a page that used one too must not make the shell load the chunk.
+  if (/[\\/]node_modules[\\/](@?socket\.io|engine\.io)/.test(id)) return false;
+  return /[\\/]node_modules[\\/]/.test(id) || /[\\/]client[\\/](js|lib)[\\/]/.test(id);
+}
+
 /**
  * The deployment settings file: a static config.json in the build; when the preview server is started with
  * OA_CLIENT_CONFIG (a JSON text), its fields go over the built ones, so the demo points the client at its sims.
@@ -87,6 +95,30 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     target: 'es2022',
-    rolldownOptions: { input: htmlInputs(root) },
+    // The chunk every page shares (below) is larger than Vite's 500 kB hint, on purpose: it is loaded once.
+    chunkSizeWarningLimit: 1024,
+    // dist/.vite/manifest.json: which files each page loads, for the start-up bench.
+    manifest: true,
+    rolldownOptions: {
+      input: htmlInputs(root),
+      onLog(level, log, handler) {
+        // The toolkit's index re-exports modules that import one another, so the bundler cannot fold some chunks
+        // into the shared one; it says so at every build, and nothing is wrong.
+        if (log.code === 'INEFFECTIVE_CHUNK_OPTIMIZATION') return;
+        handler(level, log);
+      },
+      output: {
+        // The library code that three or more pages load at start (the toolkit's runtime and components, `app`, the
+        // request layer, the services and shared controls of client/js and client/lib) is one chunk: fetched,
+        // compiled and cached once, however many pages use it, so a page loads a handful of files instead of thirty.
+        // Each of its modules runs only when the page imports it, in source order, so a page runs none of the code
+        // it does not use. Style sheets, page folders and the runtime stay out: no page gets another page's styles
+        // or setup, and the shell does not load the pages' chunk. A new page shares it by importing as pages do.
+        strictExecutionOrder: true,
+        codeSplitting: {
+          groups: [{ name: 'shared', test: sharedModule, tags: ['$initial'], minShareCount: 3 }],
+        },
+      },
+    },
   },
 });
