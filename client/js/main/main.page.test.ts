@@ -41,21 +41,26 @@ describe('main frame start', () => {
   it.each([
     [true, 'chat/index.html', '消息', 'chat-bar', 'email-bar'],
     [false, 'apps/email/inbox.html', '邮件', 'email-bar', 'chat-bar'],
-  ])('with IM %s creates the five tab pages once, as hidden child views but Work', (im, first, label, kept, gone) => {
-    const { control } = setup(im);
-    const ids = [first, 'contact/index.html', 'work/index.html', 'apps/index.html', 'mine/index.html'];
-    expect(control.views.map((v) => v.id)).toEqual(ids);
-    for (const view of control.views) {
-      expect(view.styles).toEqual({ top: '45px', bottom: '51px' });
-      expect(view.parent).toBe(control.self);
-      expect(view.extras).toEqual({});
-      expect(view.visible).toBe(view.id === 'work/index.html');
-    }
-    expect(document.querySelectorAll('ion-tab-button')).toHaveLength(5);
-    expect(document.querySelector(`ion-tab-button[tab="${gone}"]`)).toBeNull();
-    expect(document.querySelector(`ion-tab-button[tab="${kept}"] ion-label`)?.textContent).toBe(label);
-    expect(document.querySelector('#title')?.textContent).toBe('今日工作');
-  });
+  ])(
+    'with IM %s creates the five tab pages once, as hidden child views but Work that load once the frame shows',
+    (im, first, label, kept, gone) => {
+      const { control } = setup(im);
+      const ids = [first, 'contact/index.html', 'work/index.html', 'apps/index.html', 'mine/index.html'];
+      expect(control.views.map((v) => v.id)).toEqual(ids);
+      for (const view of control.views) {
+        expect(view.styles).toEqual({ top: '45px', bottom: '51px' });
+        expect(view.parent).toBe(control.self);
+        expect(view.extras).toEqual({});
+        expect(view.visible).toBe(view.id === 'work/index.html');
+        // Behind the launch page only the Work tab loads; the others wait until the frame is on screen.
+        expect(view.spec?.background).toBe(view.id !== 'work/index.html');
+      }
+      expect(document.querySelectorAll('ion-tab-button')).toHaveLength(5);
+      expect(document.querySelector(`ion-tab-button[tab="${gone}"]`)).toBeNull();
+      expect(document.querySelector(`ion-tab-button[tab="${kept}"] ion-label`)?.textContent).toBe(label);
+      expect(document.querySelector('#title')?.textContent).toBe('今日工作');
+    },
+  );
 });
 
 describe('tab taps', () => {

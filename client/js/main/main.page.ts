@@ -92,12 +92,13 @@ export function startMainFrame(parts: MainFrameParts): MainFrame {
   push.watchShown();
 
   // 3-4. The tab pages, in index order, below the title bar and above the tab bar; only Work shows. Their
-  // handles are kept for the taps.
+  // handles are kept for the taps. The hidden ones load once the frame is on screen, so that behind the launch page
+  // the Work tab and its first section have the thread to themselves.
   const styles = { top: `${app.immersed + TITLE_BAR_HEIGHT}px`, bottom: '51px' };
   const self = rt.screen.self();
   const views = new Map<string, ViewHandle>();
   for (const tab of tabs) {
-    const view = rt.screen.create({ id: tab.id, url: tab.id, styles });
+    const view = rt.screen.create({ id: tab.id, url: tab.id, styles, background: tab.id !== WORK_TAB });
     self.append(view);
     if (tab.id === WORK_TAB) view.show('none');
     else view.hide('none');

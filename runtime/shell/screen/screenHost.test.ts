@@ -125,3 +125,54 @@ describe('closed views', () => {
     expect(shell.launchView()).toBeNull();
   });
 });
+
+describe('background views', () => {
+  /** A hidden frame made by the launch page, and what its page makes. */
+  function frame() {
+    const made = screen();
+    made.host.create({ id: 'frame', url: 'frame.html' });
+    const frameView = made.shell.find('frame')!;
+    return { ...made, frameView, frameHost: made.attach(frameView).host };
+  }
+  const address = (view: View) => view.frame.getAttribute('src');
+
+  it('load once their parent shows, while the others load at once', () => {
+    const { shell, frameView, frameHost } = frame();
+    for (const [id, background] of [
+      ['shown', false],
+      ['tab', true],
+    ] as const) {
+      frameHost.self().append(frameHost.create({ id, url: `${id}.html`, background }));
+    }
+    expect(address(shell.find('shown')!)).toBe(`${ORIGIN}/shown.html`);
+    expect(address(shell.find('tab')!)).toBeNull();
+
+    frameView.show('none');
+
+    expect(address(shell.find('tab')!)).toBe(`${ORIGIN}/tab.html`);
+  });
+
+  it.each([
+    ['shown first', (handle: ViewHandle) => handle.show('none')],
+    ['placed in a parent on screen', (handle: ViewHandle, host: ScreenHost) => host.launchView().append(handle)],
+  ])('load at once when %s', (_case, act) => {
+    const { shell, frameHost, host } = frame();
+    const handle = frameHost.create({ id: 'tab', url: 'tab.html', background: true });
+    frameHost.self().append(handle);
+    act(handle, host);
+    expect(address(shell.find('tab')!)).toBe(`${ORIGIN}/tab.html`);
+  });
+
+  it('load when opened, or when no parent takes them by the end of the task', async () => {
+    const { shell, frameHost } = frame();
+    frameHost.self().append(frameHost.create({ id: 'opened', url: 'opened.html', background: true }));
+    frameHost.open({ id: 'opened', url: 'opened.html' });
+    frameHost.create({ id: 'alone', url: 'alone.html', background: true });
+    expect(address(shell.find('alone')!)).toBeNull();
+    await Promise.resolve();
+    expect([address(shell.find('opened')!), address(shell.find('alone')!)]).toEqual([
+      `${ORIGIN}/opened.html`,
+      `${ORIGIN}/alone.html`,
+    ]);
+  });
+});

@@ -148,7 +148,16 @@ export class ShellScreen implements ViewHost {
     const id = String(spec.id || spec.url || '');
     if (!id) throw new TypeError('a view needs an id or an address');
     const { url, refusal } = resolvePageUrl(spec.url ?? id, base, this.parts.origin);
-    const init = { id, url, refusal, opener, launch, extras: copyExtras(id, spec.extras), styles: spec.styles ?? {} };
+    const init = {
+      id,
+      url,
+      refusal,
+      opener,
+      launch,
+      extras: copyExtras(id, spec.extras),
+      styles: spec.styles ?? {},
+      background: spec.background === true,
+    };
     const view = new View(init, this, this.parts.container);
     this.views.set(id, view);
     return view;
@@ -161,6 +170,7 @@ export class ShellScreen implements ViewHost {
   /** Shows the view once its page has loaded, with the waiting box meanwhile. */
   private open(spec: ViewSpec, opener: View, base: string, options: OpenOptions = {}): View {
     const view = this.findOrMake(spec, opener, base);
+    view.load();
     const { animation, duration } = options;
     if (view.isLoaded()) {
       void view.show(animation, duration);

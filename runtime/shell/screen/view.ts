@@ -30,6 +30,8 @@ export interface ViewInit {
   launch: boolean;
   /** Why the address is not opened at all (not a page of this client), or null. */
   refusal: string | null;
+  /** The page loads once the view's parent is shown (or the view itself), not at once. */
+  background?: boolean;
 }
 
 const PLACEMENT_KEYS = ['top', 'bottom', 'left', 'right', 'width', 'height'] as const;
@@ -85,6 +87,7 @@ export class View {
   private settled = false;
   /** The running show animation's outcome, while it runs. */
   private showing: Promise<boolean> | null = null;
+  private loading = false;
   private loaded = false;
   private closed = false;
   private lastShow: NamedAnimation | null = null;
@@ -121,8 +124,20 @@ export class View {
       return;
     }
     this.frame.addEventListener('load', () => this.handleLoad());
-    this.frame.src = this.url;
+    if (init.background) {
+      // Placed without a parent by the end of the task that made it, it loads after all.
+      queueMicrotask(() => {
+        if (!this.parent) this.load();
+      });
+    } else this.load();
     container.append(this.element);
+  }
+
+  /** Sets the page's address, once: the page starts loading (a background view's, when it is wanted). */
+  load(): void {
+    if (this.loading || this.closed || this.failure) return;
+    this.loading = true;
+    this.frame.src = this.url;
   }
 
   /** What the shell keeps for the page now in the view; null before it attached and once the view closed. */
@@ -179,6 +194,8 @@ export class View {
     const name = showAnimation(animation);
     const wasShown = this.shown;
     this.shown = true;
+    this.load();
+    for (const child of this.children) if (!child.shown) child.load();
     this.lastShow = name;
     this.raise();
     this.element.classList.remove('hidden', 'leaving');
@@ -240,6 +257,7 @@ export class View {
     if (child.parent) without(child.parent.children, child);
     child.parent = this;
     this.children.push(child);
+    if (this.shown) child.load();
     // moveBefore keeps the child's page running; a plain append would load it again.
     const box = this.element as HTMLDivElement & { moveBefore?: (node: Node, before: Node | null) => void };
     try {
