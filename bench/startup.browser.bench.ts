@@ -4,9 +4,9 @@
  * the directory is reloaded) and a second start (same profile, stamps unchanged, the photos fetched), each at full
  * speed and with the CPU throttled four times (DevTools' CPU throttling, about a mid-range phone). Figures are the
  * median of BENCH_RUNS (5) runs with the minimum beside it: login tap to main frame created, to main frame revealed,
- * and to the first frame painted with it (the goal line), and shell opened to login screen ready. One more run, traced,
- * tells where the time of each start went, per page and in all (bench/lib/trace.ts); the last part is the JavaScript
- * each page loaded beyond the chunks every page shares.
+ * and to the first frame painted with it (the goal line), and shell opened to login screen ready. One more run, traced
+ * (unless BENCH_TRACE=0; BENCH_TRACE_DIR keeps the traces), tells where the time of each start went, per page and in
+ * all (bench/lib/trace.ts); the last part is the JavaScript each page loads beyond the files every page shares.
  */
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -32,6 +32,8 @@ import {
 } from './lib/trace.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** BENCH_TRACE=0 leaves out the traced run and its breakdown. */
+const TRACED = process.env.BENCH_TRACE !== '0';
 const THROTTLE = 4;
 /** Login tap to the main frame painted, 10,000 staff: at full speed and at 4x throttling. */
 const GOALS = { first: [1000, 4000], second: [400, 1500] } as const;
@@ -317,7 +319,7 @@ for (const staffCount of (process.env.BENCH_STAFF ?? '10000').split(',').map(Num
       results.set(font, { runs: emptyRuns(), traces: {} });
     }
     // The traced run first, then the counted runs, each font in turn so that both see the same machine.
-    for (let run = -1; run < RUNS; run += 1) {
+    for (let run = TRACED ? -1 : 0; run < RUNS; run += 1) {
       for (const [font, browser] of browsers) {
         const result = results.get(font)!;
         const { shell, cdp } = await openShell(browser, servers);
