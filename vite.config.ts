@@ -103,8 +103,11 @@ export default defineConfig({
       input: htmlInputs(root),
       onLog(level, log, handler) {
         // The toolkit's index re-exports modules that import one another, so the bundler cannot fold some chunks
-        // into the shared one; it says so at every build, and nothing is wrong.
+        // into the shared one, and every page has it already, so a later import() of it loads nothing new: the
+        // bundler says both at every build, and nothing is wrong.
         if (log.code === 'INEFFECTIVE_CHUNK_OPTIMIZATION') return;
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('@ionic/core/components/index.js'))
+          return;
         handler(level, log);
       },
       output: {
