@@ -39,8 +39,8 @@ export interface ViewSpec {
   styles?: ViewStyles;
   /**
    * A hidden child view that need not be ready before its parent is on screen (a frame's tab the user has not asked
-   * for): its page loads once the parent is shown, so the pages the parent shows first load without it. Shown or
-   * opened before that, it loads at once; without a parent it loads at once.
+   * for): its page loads once the parent's show has run its entrance, so the pages the parent shows first load
+   * without it. Shown or opened before that, it loads at once; without a parent it loads at once.
    */
   background?: boolean;
 }

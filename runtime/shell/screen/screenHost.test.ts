@@ -136,7 +136,7 @@ describe('background views', () => {
   }
   const address = (view: View) => view.frame.getAttribute('src');
 
-  it('load once their parent shows, while the others load at once', () => {
+  it('load once their parent stands on screen, while the others load at once', async () => {
     const { shell, frameView, frameHost } = frame();
     for (const [id, background] of [
       ['shown', false],
@@ -147,8 +147,9 @@ describe('background views', () => {
     expect(address(shell.find('shown')!)).toBe(`${ORIGIN}/shown.html`);
     expect(address(shell.find('tab')!)).toBeNull();
 
-    frameView.show('none');
-
+    const shown = frameView.show('none');
+    expect(address(shell.find('tab')!)).toBeNull();
+    await shown;
     expect(address(shell.find('tab')!)).toBe(`${ORIGIN}/tab.html`);
   });
 

@@ -30,7 +30,7 @@ export interface ViewInit {
   launch: boolean;
   /** Why the address is not opened at all (not a page of this client), or null. */
   refusal: string | null;
-  /** The page loads once the view's parent is shown (or the view itself), not at once. */
+  /** The page loads once the view's parent stands on screen (or the view itself is shown), not at once. */
   background?: boolean;
 }
 
@@ -195,7 +195,6 @@ export class View {
     const wasShown = this.shown;
     this.shown = true;
     this.load();
-    for (const child of this.children) if (!child.shown) child.load();
     this.lastShow = name;
     this.raise();
     this.element.classList.remove('hidden', 'leaving');
@@ -212,6 +211,8 @@ export class View {
     }
     return (this.showing ?? Promise.resolve(true)).then((done) => {
       if (done && this.isVisible()) this.binding?.notifyShown();
+      // Background children load once the view stands on screen, so their loading does not hold up its entrance.
+      if (this.isVisible()) for (const child of this.children) child.load();
       return done && this.isVisible();
     });
   }
