@@ -115,7 +115,8 @@ const zero = (): Record<Category, number> =>
 function pageNames(events: readonly TraceEvent[]): Map<string, string> {
   const names = new Map<string, string>();
   const note = (frame: { frame?: string; url?: string; parent?: string } | undefined) => {
-    if (!frame?.frame || !frame.url) return;
+    // A frame still empty (a view whose page loads later) is no page.
+    if (!frame?.frame || !frame.url || frame.url.startsWith('about:')) return;
     names.set(frame.frame, frame.parent ? new URL(frame.url).pathname.replace(/^\//, '') : 'shell');
   };
   for (const event of events) {
