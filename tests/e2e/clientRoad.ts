@@ -10,7 +10,7 @@ import { loginFrame, typeLogin } from './roads.ts';
 
 export { DEMO_PASSWORD } from './roads.ts';
 
-import { waitForView } from './shellDriver.ts';
+import { viewPage, waitForView } from './shellDriver.ts';
 
 export const LOGIN = 'login.html';
 export const MAIN = 'main.html';
@@ -37,4 +37,16 @@ export async function openClient(
 export async function tapLogin(page: Page): Promise<void> {
   await typeLogin(page);
   await loginFrame(page).locator('#login').click();
+}
+
+/** Opens a page by its id from the main frame, as a page of the client would, and waits for its view. */
+export async function openFromMain(page: Page, id: string): Promise<void> {
+  const main = await viewPage(page, MAIN);
+  await main.evaluate((pageId) => {
+    type Shell = { attach(win: Window): { screen: { open(spec: { id: string; url: string }): void } } };
+    (window.top as unknown as { __larkmoorShell: Shell }).__larkmoorShell
+      .attach(window)
+      .screen.open({ id: pageId, url: pageId });
+  }, id);
+  await waitForView(page, id);
 }

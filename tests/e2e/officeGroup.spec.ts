@@ -4,25 +4,15 @@
 import type { Page } from '@playwright/test';
 import { COMMA_COLON_COMMENT } from '../../sim/data/officeCircle.ts';
 import { expectAccessible } from './accessibility.ts';
-import { MAIN } from './clientRoad.ts';
+import { openFromMain } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
 import { logIn } from './roads.ts';
-import { answerConfirm, lastToast, pressBack, viewFrame, viewPage, waitForView } from './shellDriver.ts';
+import { answerConfirm, lastToast, pressBack, viewFrame, waitForView } from './shellDriver.ts';
 
 const FRAME = 'contact/officeGroup_main.html';
 const LIST = 'officeGroup.html';
 const DETAIL = 'officegroup_details.html';
 const NEW_POST = 'addOfficeInfo';
-
-async function openById(page: Page, id: string): Promise<void> {
-  const main = await viewPage(page, MAIN);
-  await main.evaluate((pageId) => {
-    type Shell = { attach(win: Window): { screen: { open(spec: { id: string; url: string }): void } } };
-    (window.top as unknown as { __larkmoorShell: Shell }).__larkmoorShell
-      .attach(window)
-      .screen.open({ id: pageId, url: pageId });
-  }, id);
-}
 
 /** A PNG of this size and colour, drawn by the browser. */
 async function pngOf(page: Page, width: number, height: number, colour: string): Promise<Buffer> {
@@ -46,8 +36,7 @@ test('read a colleague’s post with its pictures and comments, comment on it, p
   sim,
 }) => {
   await logIn(page);
-  await openById(page, FRAME);
-  await waitForView(page, FRAME);
+  await openFromMain(page, FRAME);
   await waitForView(page, LIST);
   const list = viewFrame(page, LIST);
   const posts = sim.data.officePosts();
