@@ -31,8 +31,11 @@ import {
   type UserInfo,
 } from './contactTables.ts';
 
+import type { LegacyStaffRecord } from './legacyStaff.ts';
+
 export type { ReloadDone, ReloadOutcome } from './contactReload.ts';
 export type { ContactRecord, GroupMemberRecord, TopContactRecord, UserInfo } from './contactTables.ts';
+export type { LegacyStaffRecord } from './legacyStaff.ts';
 
 export type ContactListCallback = (records: ContactRecord[] | null) => void;
 
@@ -110,6 +113,11 @@ export interface ContactService extends PhotoPaths {
   getDepartmentsOfPeople(callBack: (lookup: Map<string, string> | null) => void): void;
   /** Every person's `imgSrc` by login name as stored (with its case); null without the directory table or a database. */
   getPhotosByLoginName(callBack: (lookup: Map<string, string> | null) => void): void;
+  /**
+   * The older directory pages' records of every person, in table order (legacyStaff.ts); null without the directory
+   * table or a database.
+   */
+  getLegacyStaffRecords(callBack: (records: LegacyStaffRecord[] | null) => void): void;
 }
 
 /** The fields of a person record written back, in this order. */
@@ -364,6 +372,27 @@ export function createContactService(app: AppCore, layer: RequestLayer): Contact
     },
     getPinYinByUserId: (callBack) => personColumn('id', 'pinYin', callBack),
     getPhotosByLoginName: (callBack) => personColumn('loginName', 'imgSrc', callBack),
+    getLegacyStaffRecords(callBack) {
+      const db = app.getDB();
+      if (!db) {
+        callBack(null);
+        return;
+      }
+      db.query(`SELECT * FROM ${CONTACT_TABLE} ORDER BY rowid`, [], (rows) => {
+        if (!rows) {
+          callBack(null);
+          return;
+        }
+        // The pinyin dictionary comes with the pages that ask, not with every page of the directory store.
+        import('./legacyStaff.ts').then(
+          ({ legacyStaffRecords }) => callBack(legacyStaffRecords(rows)),
+          (error: unknown) => {
+            console.warn('the staff records could not be derived', error);
+            callBack(null);
+          },
+        );
+      });
+    },
   };
   return service;
 }

@@ -1,0 +1,47 @@
+// The older directory pages, opened by their page ids (no page of the client opens them): the indexed staff list
+// jumped by letter and filtered by pinyin.
+import { expectAccessible } from './accessibility.ts';
+import { openFromMain } from './clientRoad.ts';
+import { expect, test } from './fixtures.ts';
+import { logIn } from './roads.ts';
+import { pressBack, viewFrame, waitForView } from './shellDriver.ts';
+
+const STAFF = 'contact/allUser.html';
+
+test('the staff list: a letter brings its department to the top, the pinyin filter finds a person, whose info opens', async ({
+  shellPage: page,
+  sim,
+}) => {
+  await logIn(page);
+  const staff = sim.data.contacts().filter((row) => row.type === '1');
+
+  await openFromMain(page, STAFF);
+  const list = viewFrame(page, STAFF);
+  await expect(list.locator('.staff-row').first()).toBeVisible();
+  await expect(page.locator('[data-shell-waiting]')).toHaveCount(0);
+  await expectAccessible(page, STAFF);
+  const bar = list.getByRole('slider', { name: '按首字母跳转' });
+  await bar.focus();
+  const target = await list.locator('.index-divider').last().getAttribute('data-letter');
+  for (let step = 0; step < 26 && (await bar.getAttribute('aria-valuetext')) !== target; step += 1)
+    await page.keyboard.press('ArrowDown');
+  const divider = list.locator(`.index-divider[data-letter="${target}"]`).first();
+  await expect(divider).toBeVisible();
+  await expect
+    .poll(async () => {
+      const [dividerBox, listBox] = await Promise.all([divider.boundingBox(), list.locator('#list').boundingBox()]);
+      return Math.abs((dividerBox?.y ?? 0) - (listBox?.y ?? 0));
+    })
+    .toBeLessThan(4);
+
+  await list.locator('#search input').fill('zhangwei');
+  await expect(list.locator('.staff-name').first()).toHaveText(/^张伟/);
+  await expect(list.locator('.staff-name')).toHaveCount(staff.filter((row) => row.pinYin.includes('zhangwei')).length);
+  await expectAccessible(page, STAFF);
+  await list.locator('.staff-row').first().click();
+  await waitForView(page, 'personInfoWindow');
+  await pressBack(page);
+  await waitForView(page, 'personInfoWindow', 'gone');
+  await list.getByRole('button', { name: '返回' }).click();
+  await waitForView(page, STAFF, 'gone');
+});
