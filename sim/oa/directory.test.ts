@@ -71,6 +71,26 @@ describe('directory data sets', () => {
     const missing = await client.post('/mobileContactList/getUserInfo.action', { userId: '00000001' });
     expect(missing.json.result).toBe(false);
   });
+
+  it('answers the card of a person asked by person and department id at the top level', async () => {
+    const { client } = await loggedIn();
+    const person = sim.data.contacts().find((r) => r.type === '1' && r.mobile === 'null')!;
+    const department = person.parentId.split(',')[0];
+    const card = await client.post('/mobileContactList/getUserInfo.action', {
+      useridAndgroupId: `${person.id},${department}`,
+    });
+    expect(card.json).toEqual({
+      result: true,
+      xingming: person.name,
+      dianhua: '',
+      imgSrc: person.imgSrc,
+      loginname: person.loginName,
+    });
+    for (const pair of [`${person.id},00000001x`, 'nobody,1', '']) {
+      const refused = await client.post('/mobileContactList/getUserInfo.action', { useridAndgroupId: pair });
+      expect(refused.json.result).toBe(false);
+    }
+  });
 });
 
 describe('stamps', () => {

@@ -220,6 +220,17 @@ export class SimWorld {
     };
   }
 
+  /** The person's card as the older contact search reads it: name, phone number ("" without one), photo. */
+  personCard(person: ContactRow): { xingming: string; dianhua: string; imgSrc: string; loginname: string } {
+    const mobile = String(person.mobile);
+    return {
+      xingming: person.name,
+      dianhua: mobile === 'null' ? '' : mobile,
+      imgSrc: String(person.imgSrc),
+      loginname: String(person.loginName),
+    };
+  }
+
   bump(set: DataSetName, options: BumpOptions = {}): BumpResult {
     const rng = randomFor(this.hospital.seed, 'bump', this.bumps++);
     let row: ContactRow | null = null;

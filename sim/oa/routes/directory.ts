@@ -25,8 +25,18 @@ export function directoryRoutes(app: FastifyInstance, core: SimCore): void {
     dataList: [...core.world.publicGroupRows(), ...core.world.personalGroupRows(core.user(request).id)],
   }));
 
+  // Asked by person id, the person record in `dataList`; asked by the person id and a department id joined by ","
+  // (the older contact search), the person's card at the top level of the answer.
   app.post('/mobileContactList/getUserInfo.action', async (request) => {
-    const person = core.world.personById(field(request.body as FormBody, 'userId'));
+    const body = request.body as FormBody;
+    const pair = field(body, 'useridAndgroupId');
+    if (pair !== '') {
+      const [personId, departmentId = ''] = pair.split(',');
+      const person = core.world.personById(personId);
+      if (!person?.parentId.split(',').includes(departmentId)) return { result: false, errorInfo: '用户不存在' };
+      return { result: true, ...core.world.personCard(person) };
+    }
+    const person = core.world.personById(field(body, 'userId'));
     if (!person) return { result: false, errorInfo: '用户不存在' };
     return { result: true, dataList: core.world.userInfo(person) };
   });
