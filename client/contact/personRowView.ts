@@ -18,7 +18,7 @@ export function departmentOf(person: { department?: string }): TemplateResult | 
 }
 
 /** Its icon is the style variable of its kind (installRowIcons). */
-function actionButton(kind: 'call' | 'mail' | 'sms', label: string, act: () => void): TemplateResult {
+export function actionButton(kind: 'call' | 'mail' | 'sms', label: string, act: () => void): TemplateResult {
   return html`<button type="button" class="row-action icon-${kind}" aria-label=${label} @click=${act}></button>`;
 }
 

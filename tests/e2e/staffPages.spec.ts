@@ -1,12 +1,13 @@
 // The older directory pages, opened by their page ids (no page of the client opens them): the indexed staff list
-// jumped by letter and filtered by pinyin.
+// jumped by letter and filtered by pinyin; the contact search finding "张" and calling one of them.
 import { expectAccessible } from './accessibility.ts';
-import { openFromMain } from './clientRoad.ts';
+import { openClient, openFromMain } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
-import { logIn } from './roads.ts';
+import { logIn, recordHandOffs } from './roads.ts';
 import { pressBack, viewFrame, waitForView } from './shellDriver.ts';
 
 const STAFF = 'contact/allUser.html';
+const SEARCH = 'contact/contactSearch.html';
 
 test('the staff list: a letter brings its department to the top, the pinyin filter finds a person, whose info opens', async ({
   shellPage: page,
@@ -44,4 +45,33 @@ test('the staff list: a letter brings its department to the top, the pinyin filt
   await waitForView(page, 'personInfoWindow', 'gone');
   await list.getByRole('button', { name: '返回' }).click();
   await waitForView(page, STAFF, 'gone');
+});
+
+test('the contact search: the keyboard on the field, the cards of every 张, and a call to one of them', async ({
+  page,
+  sim,
+  baseURL,
+}) => {
+  const handOffs = await recordHandOffs(page);
+  await openClient(page, sim, baseURL);
+  await logIn(page);
+  const staff = sim.data.contacts().filter((row) => row.type === '1');
+
+  await openFromMain(page, SEARCH);
+  const search = viewFrame(page, SEARCH);
+  await expect(search.locator('#search input')).toBeFocused();
+  await expectAccessible(page, SEARCH);
+  await search.locator('#search input').fill('张');
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  const zhang = staff.filter((row) => row.name.includes('张'));
+  await expect(search.locator('.card-row')).toHaveCount(zhang.length);
+  await expectAccessible(page, SEARCH);
+  const callee = zhang.find((row) => row.mobile !== 'null' && row.name !== '张伟')!;
+  await search
+    .getByRole('button', { name: `给${callee.name}打电话` })
+    .first()
+    .click();
+  await expect.poll(handOffs).toContain(`tel:${callee.mobile}`);
+  await search.getByRole('button', { name: '返回' }).click();
+  await waitForView(page, SEARCH, 'gone');
 });

@@ -32,8 +32,8 @@ export interface AddressBookOptions {
   loginName?: string;
   imUseFlag?: boolean;
   sensitiveLoginName?: boolean;
-  /** Answers the OA server's requests; a request without an answer hangs. */
-  server?: (request: MemoryRequest) => ServerAnswer | 'hang' | 'drop';
+  /** Answers the OA server's requests, at once or later; a request without an answer hangs. */
+  server?: (request: MemoryRequest) => ServerAnswer | Promise<ServerAnswer> | 'hang' | 'drop';
   withDatabase?: boolean;
   /** Gives the page the camera and the album (pictures chosen by the test). */
   camera?: boolean;
@@ -90,6 +90,7 @@ export async function addressBookPage(options: AddressBookOptions = {}) {
   const http = createMemoryHttp((request) => {
     const answer = options.server?.(request) ?? 'hang';
     if (answer === 'drop') return { kind: 'failure', reason: 'network', message: 'dropped' };
+    if (answer instanceof Promise) return answer.then(jsonResponse);
     return answer === 'hang' ? 'hang' : jsonResponse(answer);
   });
   const camera = options.camera ? createMemoryCamera(files.control) : undefined;

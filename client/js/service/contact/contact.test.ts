@@ -307,6 +307,15 @@ describe('person record', () => {
     expect(http.requests[0]?.url).toBe('http://localhost:10001/mobileContactList/getUserInfo.action');
     expect(http.requests[0]?.fields).toEqual([['userId', '7']]);
   });
+
+  it('asks for the card of the contact search by the id pair, with its 20-second time-out', async () => {
+    const card = { result: true, xingming: '张伟', dianhua: '138', imgSrc: '/img/z.jpg', loginname: 'z' };
+    const { contact, http } = await setup({ answer: () => card });
+    const got = await answer((cb) => contact.getUserInfoCard('7,12', cb, () => {}));
+    expect(got).toEqual(card);
+    expect(http.requests[0]?.fields).toEqual([['useridAndgroupId', '7,12']]);
+    expect(http.requests[0]?.timeoutMs).toBe(20_000);
+  });
 });
 
 describe('photo paths', () => {

@@ -34,7 +34,7 @@ import {
 import type { LegacyStaffRecord } from './legacyStaff.ts';
 
 export type { ReloadDone, ReloadOutcome } from './contactReload.ts';
-export type { ContactRecord, GroupMemberRecord, TopContactRecord, UserInfo } from './contactTables.ts';
+export type { ContactRecord, GroupMemberRecord, PersonCard, TopContactRecord, UserInfo } from './contactTables.ts';
 export type { LegacyStaffRecord } from './legacyStaff.ts';
 
 export type ContactListCallback = (records: ContactRecord[] | null) => void;
@@ -89,6 +89,11 @@ export interface ContactService extends PhotoPaths {
   getUserInfoAjax(userId: string, callBack: AnswerCallback, onFail?: FailureCallback): void;
   /** The same request as the settings page sends it: given up after USER_INFO_TIMEOUT_MS. */
   getUserInfoDirect(userId: string, callBack: AnswerCallback, onFail?: FailureCallback): void;
+  /**
+   * The person's card as the older contact search asks for it, by the person id and a department id joined by ","
+   * (`useridAndgroupId`): `result` and a `PersonCard` at the top level; given up after PERSON_CARD_TIMEOUT_MS.
+   */
+  getUserInfoCard(useridAndgroupId: string, callBack: AnswerCallback, onFail: FailureCallback): void;
   /** The server's view of the user's department: an HTML fragment in `dataList`. */
   getMyKeshi(callBack: AnswerCallback, onFail: FailureCallback): void;
   /** Writes a fresh person record over the stored row; `loginName`, `parentId`, `type` and `pinYin` stay. */
@@ -140,6 +145,8 @@ const SAVED_FIELDS = [
 export const USER_INFO_TIMEOUT_MS = 20_000;
 
 const USER_INFO_PATH = '/mobileContactList/getUserInfo.action';
+/** How long the contact search waits for a person's card. */
+export const PERSON_CARD_TIMEOUT_MS = 20_000;
 /** How long the server's department view waits for its answer. */
 export const MY_KESHI_TIMEOUT_MS = 20_000;
 
@@ -309,6 +316,9 @@ export function createContactService(app: AppCore, layer: RequestLayer): Contact
     },
     getUserInfoDirect(userId, callBack, onFail) {
       layer.ajax(USER_INFO_PATH, { userId }, callBack, onFail, { timeoutMs: USER_INFO_TIMEOUT_MS });
+    },
+    getUserInfoCard(useridAndgroupId, callBack, onFail) {
+      layer.ajax(USER_INFO_PATH, { useridAndgroupId }, callBack, onFail, { timeoutMs: PERSON_CARD_TIMEOUT_MS });
     },
     getMyKeshi(callBack, onFail) {
       layer.ajax('/mobileContactList/myKeshi.action', null, callBack, onFail, { timeoutMs: MY_KESHI_TIMEOUT_MS });

@@ -72,6 +72,17 @@ export interface UserInfo {
   groupName: string;
 }
 
+/** A person's card as the older contact search reads it, at the top level of the answer. */
+export interface PersonCard {
+  /** The name. */
+  xingming?: unknown;
+  /** The phone number. */
+  dianhua?: unknown;
+  /** The photo path, or DEFAULT_PHOTO. */
+  imgSrc?: unknown;
+  loginname?: unknown;
+}
+
 /** Column names to their type texts, in table order. */
 export type ColumnFormat = Readonly<Record<string, string>>;
 
