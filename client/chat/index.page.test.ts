@@ -284,7 +284,16 @@ describe('relays', () => {
       PageEvent.res_notice_getNoticesEvent,
       true,
     ],
-    [PageEvent.saveGroup, eve('groupHanlder', 'saveGroup'), 'groupChat.html', PageEvent.saveEvent, false],
+    // Mended: "A failed "saveGroup": no "saveEvent" arrives".
+    [PageEvent.saveGroup, eve('groupHanlder', 'saveGroup'), 'groupChat.html', PageEvent.saveEvent, true],
+    // Mended: "A failed add: nothing is shown".
+    [
+      PageEvent.addGroupMembers,
+      eve('groupHanlder', 'addGroupMembers', { groupId: 'g9', selUsers: [] }),
+      'groupChat.html',
+      PageEvent.addMembersEvent,
+      true,
+    ],
     [PageEvent.getMyGroups, eve('groupHanlder', 'getMyGroups'), 'allGroup.html', PageEvent.receiveGroups, false],
   ])(
     '"%s" is sent and its answer goes back to the asking page (a failure too: %s)',
@@ -293,7 +302,7 @@ describe('relays', () => {
         [`${request.hanlder}/${request.func}`]: () => ({ statusCode: 500, data: null, message: '失败' }),
       });
       await t.fire(event, { eve: request });
-      expect(t.requests.at(-1)).toEqual(request);
+      expect(t.requests).toContainEqual(request);
       const back = t.control.firedAt(target);
       if (!anyAnswer) {
         expect(back).toEqual([]);

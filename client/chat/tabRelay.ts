@@ -4,7 +4,7 @@
  * marked read, the chat action of the address book, the open conversation, messages and files to send, and the
  * avatars on "querydb".
  */
-import { CHAT_TAB, CHAT_WINDOW } from '../js/im/imPages.ts';
+import { CHAT_TAB, CHAT_WINDOW, GROUP_CHAT } from '../js/im/imPages.ts';
 import { type ChatMessage, isSuccess, readImRequest, readImUser, readList, readRecentUser } from '../js/im/imWire.ts';
 import { onRelayed } from '../js/im/relay.ts';
 import { listen, PageEvent, send } from '../js/pageEvents.ts';
@@ -38,8 +38,10 @@ export function relayForTab(tab: TabContext): void {
   );
   onRelayed(rt, PageEvent.addGroupMembers, (eve) => {
     const groupId = displayText(eve.params.groupId);
-    // The members are asked for whatever the answer: some may have been added before a failure.
-    socket.event(eve, () => {
+    // The members are asked for whatever the answer: some may have been added before a failure. The creation page
+    // hears the answer too, and opens the chat only when the members were added.
+    socket.event(eve, (answer) => {
+      send(screen, GROUP_CHAT, PageEvent.addMembersEvent, { eve, data: answer });
       if (!state.imUser) return;
       send(screen, CHAT_TAB, PageEvent.getGroupMembers, {
         eve: imRequests.getCurrEditGroupMembers(state.imUser, groupId),

@@ -100,6 +100,8 @@ export interface PageEvents {
   receiveGroups: { eve: ImRequest; data: unknown };
   saveEvent: ImRelayAnswer;
   IMUserEvent: ImRelayAnswer;
+  /** The answer of adding members, to the group chat creation page (which opens the chat only on success). */
+  addMembersEvent: ImRelayAnswer;
   receiveEvent: ImRelayAnswer;
   res_notice_getNoticesEvent: ImRelayAnswer;
   /** `data` is the members; `imgPath` the photo folder. */
@@ -202,6 +204,7 @@ export const PageEvent = {
   receiveGroups: 'receiveGroups',
   saveEvent: 'saveEvent',
   IMUserEvent: 'IMUserEvent',
+  addMembersEvent: 'addMembersEvent',
   receiveEvent: 'receiveEvent',
   res_notice_getNoticesEvent: 'res_notice_getNoticesEvent',
   receiveGroupMembers: 'receiveGroupMembers',

@@ -60,10 +60,11 @@ export function relayPassThrough(rt: Runtime, socket: ImSocket): void {
     onlySuccess: true,
     payload: (eve, reply) => ({ eve, data: reply.result.data }),
   });
+  // A failed save goes back too: the creation page, already shown, says why and goes back.
   passOn(rt, socket, PageEvent.saveGroup, {
     event: PageEvent.saveEvent,
     target: GROUP_CHAT,
-    onlySuccess: true,
+    onlySuccess: false,
     payload: whole,
   });
   passOn(rt, socket, PageEvent.loginUserToIMUser, {
