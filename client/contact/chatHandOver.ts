@@ -25,7 +25,7 @@ export function storedImUser(app: Pick<AddressBookApp, 'storage'>): ImUserRecord
 }
 
 /** The cached photo of a directory row as an absolute address, or the default picture. */
-function cachedPhoto(app: AddressBookApp, row: ContactRecord | null): string {
+export function cachedPhoto(app: AddressBookApp, row: Pick<ContactRecord, 'imgSrc' | 'loginName'> | null): string {
   if (!row || row.imgSrc === DEFAULT_PHOTO) return DEFAULT_PHOTO;
   return app.service.contact.pathConvert(`${displayText(row.loginName)}.jpg`);
 }

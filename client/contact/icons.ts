@@ -8,6 +8,7 @@ import {
   call,
   chatbubble,
   chatbubbleEllipses,
+  chatbubbles,
   close,
   closeCircle,
   create,
@@ -48,6 +49,9 @@ export const ICONS = {
   addPicture: tinted(addCircle, SECONDARY),
   /** --oa-badge. */
   removePicture: tinted(closeCircle, '#c62828'),
+  groupChat: tinted(chatbubbles),
+  /** On the header's colour. */
+  startChat: tinted(chatbubbles, '#ffffff'),
 } as const;
 
 /**
