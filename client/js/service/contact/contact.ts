@@ -123,7 +123,11 @@ export interface ContactService extends PhotoPaths {
    * table or a database.
    */
   getLegacyStaffRecords(callBack: (records: LegacyStaffRecord[] | null) => void): void;
+  /** Every person in the table's order, with what a row of people shows; null without the table or a database. */
+  getPersonsInOrder(callBack: (persons: PersonInOrder[] | null) => void): void;
 }
+
+export type PersonInOrder = Pick<ContactRecord, 'id' | 'name' | 'loginName' | 'imgSrc'>;
 
 /** The fields of a person record written back, in this order. */
 const SAVED_FIELDS = [
@@ -402,6 +406,16 @@ export function createContactService(app: AppCore, layer: RequestLayer): Contact
           },
         );
       });
+    },
+    getPersonsInOrder(callBack) {
+      const db = app.getDB();
+      if (!db) {
+        callBack(null);
+        return;
+      }
+      db.query(`SELECT id, name, loginName, imgSrc FROM ${CONTACT_TABLE} WHERE type = '1' ORDER BY rowid`, [], (rows) =>
+        callBack(rows as unknown as PersonInOrder[] | null),
+      );
     },
   };
   return service;
