@@ -51,7 +51,7 @@ export const ICONS = {
   removePicture: tinted(closeCircle, '#c62828'),
   groupChat: tinted(chatbubbles),
   /** On the header's colour. */
-  startChat: tinted(chatbubbles, '#ffffff'),
+  startChat: tinted(chatbubbles, ON_COLOR),
 } as const;
 
 /**
