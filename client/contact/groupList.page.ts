@@ -2,7 +2,7 @@
  * The group lists "公共群组" and "个人群组": the members of the staff groups that the reload at login keeps in the
  * local tables, under one closed header per group. Calls, mails and texts count; leaving tells the Contacts tab.
  */
-import { html, nothing, render } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { requireRuntime } from '../js/app/app.ts';
 import type { GroupMemberRecord } from '../js/service/contact/contact.ts';
 import { displayText } from '../js/ui/displayText.ts';
@@ -52,6 +52,11 @@ export function groupsOf(rows: readonly GroupMemberRecord[], isPublic: string): 
 
 export const NO_GROUPS_TEXT = ['没有新建群组或群组里面没有添加人员', '请在电脑端添加。'] as const;
 
+/** The notice of a list without groups or members, on two lines. */
+export function noGroupsNotice(): TemplateResult {
+  return html`<p class="list-message">${NO_GROUPS_TEXT[0]}<br />${NO_GROUPS_TEXT[1]}</p>`;
+}
+
 export function startGroupList(app: AddressBookApp, parts: AddressBookPageParts, kind: GroupListKind): void {
   const rt = requireRuntime(app);
   const contact = app.service.contact;
@@ -84,7 +89,7 @@ export function startGroupList(app: AddressBookApp, parts: AddressBookPageParts,
   const waiting = rt.dialogs.showWaiting(undefined, { lock: true });
   contact.getGroupMembers(kind.kind, (rows) => {
     if (rows === null) {
-      render(html`<p class="list-message">${NO_GROUPS_TEXT[0]}<br />${NO_GROUPS_TEXT[1]}</p>`, parts.list);
+      render(noGroupsNotice(), parts.list);
     } else {
       groups = groupsOf(rows, kind.isPublic);
       draw();
