@@ -1,5 +1,6 @@
 // The older directory pages, opened by their page ids (no page of the client opens them): the indexed staff list
-// jumped by letter and filtered by pinyin; the contact search finding "张" and calling one of them.
+// jumped by letter and filtered by pinyin; the contact search finding "张" and calling one of them; the server's
+// group list with a group opened and a member texted.
 import { expectAccessible } from './accessibility.ts';
 import { openClient, openFromMain } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
@@ -8,6 +9,7 @@ import { pressBack, viewFrame, waitForView } from './shellDriver.ts';
 
 const STAFF = 'contact/allUser.html';
 const SEARCH = 'contact/contactSearch.html';
+const GROUPS = 'contact/myqunzu.html';
 
 test('the staff list: a letter brings its department to the top, the pinyin filter finds a person, whose info opens', async ({
   shellPage: page,
@@ -74,4 +76,30 @@ test('the contact search: the keyboard on the field, the cards of every 张, and
   await expect.poll(handOffs).toContain(`tel:${callee.mobile}`);
   await search.getByRole('button', { name: '返回' }).click();
   await waitForView(page, SEARCH, 'gone');
+});
+
+test('the server groups: public and personal under their headings, a group opened and a member texted', async ({
+  page,
+  sim,
+  baseURL,
+}) => {
+  const handOffs = await recordHandOffs(page);
+  await openClient(page, sim, baseURL);
+  await logIn(page);
+
+  await openFromMain(page, GROUPS);
+  const groups = viewFrame(page, GROUPS);
+  await expect(groups.locator('.qunzu-heading')).toHaveText(['公共群组', '个人群组']);
+  await expect(page.locator('[data-shell-waiting]')).toHaveCount(0);
+  await expectAccessible(page, GROUPS);
+  const member = sim.data.publicGroupRows().find((row) => row.mobile !== 'null')!;
+  await groups.getByRole('button', { name: member.qunzuming, exact: true }).click();
+  await expectAccessible(page, GROUPS);
+  await groups
+    .getByRole('button', { name: `给${member.username}发短信` })
+    .first()
+    .click();
+  await expect.poll(handOffs).toContain(`sms:${member.mobile}`);
+  await groups.getByRole('button', { name: '返回' }).click();
+  await waitForView(page, GROUPS, 'gone');
 });
