@@ -68,7 +68,7 @@ describe('contact search', () => {
     await vi.waitFor(() => expect(page.focused).toHaveBeenCalled(), { timeout: FOCUS_DELAY_MS + 1000 });
   });
 
-  it('asks for the card of each matching person, skipping a record without an id pair (mended), and keeps a name with "," whole (mended)', async () => {
+  it('asks for the card of each matching person, skipping a record without an id pair (mended), keeps a name with "," whole (mended), and calls and texts with phone characters only (mended)', async () => {
     const page = await searchPage((pair) =>
       pair === 'p1,d1'
         ? card('张伟', '138-0013 8000', 'zhangwei')
