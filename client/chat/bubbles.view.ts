@@ -130,23 +130,41 @@ export interface BubbleOptions {
   taps: BubbleTaps;
 }
 
+/**
+ * Bubbles go in chunks of this many: a chunk out of sight is neither laid out nor painted, and the browser watches
+ * a few hundred chunks while scrolling rather than every one of thousands of rows.
+ */
+export const CHUNK = 40;
+
+function row(bubble: Bubble, options: BubbleOptions, doc: Document): TemplateResult {
+  return html`<div class=${bubble.own ? 'chat-row own' : 'chat-row other'} role="listitem">
+    ${photo(bubble)}
+    <div class="chat-body">
+      ${bubble.sender ? html`<span class="chat-sender">${bubble.sender}</span>` : nothing}
+      ${content(bubble, options.state, options.rules, options.taps, doc)}
+    </div>
+  </div>`;
+}
+
 export function drawBubbles(root: HTMLElement, bubbles: readonly Bubble[], options: BubbleOptions): void {
   const doc = root.ownerDocument;
+  const chunks: Bubble[][] = [];
+  for (let start = 0; start < bubbles.length; start += CHUNK) chunks.push(bubbles.slice(start, start + CHUNK));
   render(
-    html`<ol class="chat-messages">
+    html`<div class="chat-messages" role="list">
       ${repeat(
-        bubbles,
-        (bubble) => bubble.message,
-        (bubble) =>
-          html`<li class=${bubble.own ? 'chat-row own' : 'chat-row other'}>
-            ${photo(bubble)}
-            <div class="chat-body">
-              ${bubble.sender ? html`<span class="chat-sender">${bubble.sender}</span>` : nothing}
-              ${content(bubble, options.state, options.rules, options.taps, doc)}
-            </div>
-          </li>`,
+        chunks,
+        (chunk) => chunk[0].message,
+        (chunk) =>
+          html`<div class="chat-chunk" role="none">
+            ${repeat(
+              chunk,
+              (bubble) => bubble.message,
+              (bubble) => row(bubble, options, doc),
+            )}
+          </div>`,
       )}
-    </ol>`,
+    </div>`,
     root,
   );
 }
