@@ -9,15 +9,12 @@
 import type { Frame } from '@playwright/test';
 import { frameOf, logIn, openBenchShell } from './lib/browser.ts';
 import { photosSettled } from './lib/photos.ts';
+import { medianAndP95, percentile } from './lib/report.ts';
 
 const CONVERSATIONS = 500;
 const WARM_UP = 20;
 const PUSHES = 200;
 
-const percentile = (values: number[], p: number): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
 const nodeNow = () => performance.timeOrigin + performance.now();
 
 /** The browser's clock minus the sim's, from the round trip that took least. */
@@ -84,14 +81,12 @@ try {
     toRow.push((await timesOf(tab))[rowsSeen] - offset - sent);
     toBadge.push((await timesOf(main))[badgesSeen] - offset - sent);
   }
-  const figures = (values: number[]) =>
-    `p50 ${percentile(values, 50).toFixed(1)} ms, p95 ${percentile(values, 95).toFixed(1)} ms`;
   const goal = (values: number[]) => `  (goal p95 < 16 ms: ${percentile(values, 95) < 16 ? 'met' : 'NOT met'})`;
   console.log(
     `\nMessages tab, Chromium, ${rows} conversations, ${PUSHES} live messages (clocks matched within ${uncertainty.toFixed(1)} ms)`,
   );
-  console.log(`  push sent to the row redrawn in the list:   ${figures(toRow)}${goal(toRow)}`);
-  console.log(`  push sent to the badge redrawn in the frame: ${figures(toBadge)}${goal(toBadge)}`);
+  console.log(`  push sent to the row redrawn in the list:   ${medianAndP95(toRow)}${goal(toRow)}`);
+  console.log(`  push sent to the badge redrawn in the frame: ${medianAndP95(toBadge)}${goal(toBadge)}`);
 } finally {
   await shell.close();
 }

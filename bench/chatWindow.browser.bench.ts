@@ -14,6 +14,7 @@ import { LOG2, LOG2_COLUMNS } from '../client/chat/chatLog.ts';
 import { defineStatement } from '../client/lib/tablewick.ts';
 import { frameOf, logIn, openBenchShell } from './lib/browser.ts';
 import { photosSettled } from './lib/photos.ts';
+import { medianAndP95, percentile } from './lib/report.ts';
 
 const SENDS = 60;
 const WARM_UP = 10;
@@ -24,12 +25,6 @@ const HISTORY_ROWS = 10_000;
 const SCROLL_FRAMES = 600;
 const SHOWN_AT_OPENING = 20;
 
-const percentile = (values: number[], p: number): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
-};
-const figures = (values: number[]) =>
-  `p50 ${percentile(values, 50).toFixed(1)} ms, p95 ${percentile(values, 95).toFixed(1)} ms`;
 /** One frame at 60 Hz; an animation frame's time is never below it, so a frame that came on time counts as within. */
 const FRAME_MS = 1000 / 60;
 const goal = (values: number[]) =>
@@ -179,10 +174,10 @@ async function sendToShown(page: Page, partnerId: string, partnerName: string): 
   }
   const share = tapToEmit.map((t, i) => t + echoToBubble[i]);
   console.log(`\nChat window, Chromium: send to shown, ${SENDS} texts`);
-  console.log(`  the client's share (tap to emit + echo to bubble): ${figures(share)}${goal(share)}`);
-  console.log(`    of which tap to emit:                            ${figures(tapToEmit)}`);
-  console.log(`    of which echo to bubble:                         ${figures(echoToBubble)}`);
-  console.log(`  the socket's round trip (emit to echo, apart):     ${figures(roundTrip)}`);
+  console.log(`  the client's share (tap to emit + echo to bubble): ${medianAndP95(share)}${goal(share)}`);
+  console.log(`    of which tap to emit:                            ${medianAndP95(tapToEmit)}`);
+  console.log(`    of which echo to bubble:                         ${medianAndP95(echoToBubble)}`);
+  console.log(`  the socket's round trip (emit to echo, apart):     ${medianAndP95(roundTrip)}`);
 }
 
 /** Resolves once the window's list holds `count` rows, none of them a row that stood there when it was called. */
@@ -239,8 +234,8 @@ async function openingAmongMany(page: Page, meId: string): Promise<void> {
   console.log(
     `\nChat window: a conversation opened among ${LOG_ROWS.toLocaleString('en')} stored messages (${storing} ms to store them)`,
   );
-  console.log(`  "chatInit" to its ${SHOWN_AT_OPENING} newest bubbles drawn: ${figures(opened)}`);
-  console.log(`  the bare query of its ${SHOWN_AT_OPENING} rows:             ${figures(bare)}`);
+  console.log(`  "chatInit" to its ${SHOWN_AT_OPENING} newest bubbles drawn: ${medianAndP95(opened)}`);
+  console.log(`  the bare query of its ${SHOWN_AT_OPENING} rows:             ${medianAndP95(bare)}`);
   console.log(`  ratio at the median: ${(percentile(opened, 50) / percentile(bare, 50)).toFixed(2)}x`);
 }
 
@@ -300,7 +295,7 @@ async function historyScroll(page: Page, meId: string): Promise<void> {
   );
   console.log(`\nChat history of ${HISTORY_ROWS.toLocaleString('en')} stored messages`);
   console.log(`  opened to every bubble drawn: ${drawn.toFixed(0)} ms`);
-  console.log(`  scrolled up from the end, ${frames.length} frames: ${figures(frames)}${goal(frames)}`);
+  console.log(`  scrolled up from the end, ${frames.length} frames: ${medianAndP95(frames)}${goal(frames)}`);
 }
 
 const shell = await openBenchShell({ pages: [], withOaSim: true, withImSim: true, launchPage: 'login.html' });

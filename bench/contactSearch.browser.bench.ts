@@ -9,6 +9,7 @@
  */
 import { frameOf, logIn, openBenchShell } from './lib/browser.ts';
 import { photosSettled } from './lib/photos.ts';
+import { medianAndP95, percentile } from './lib/report.ts';
 
 /** Letter by letter, with backspaces, as a user types a colleague's name and corrects it. */
 const SEQUENCE = [
@@ -95,11 +96,6 @@ const EXPAND_PROBE = `(() => {
   };
 })()`;
 
-const percentile = (values: number[], p: number): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
-
 for (const staffCount of (process.env.BENCH_STAFF ?? '2000,10000').split(',').map(Number)) {
   const shell = await openBenchShell({ pages: [], withOaSim: true, staffCount, launchPage: 'login.html' });
   try {
@@ -135,14 +131,12 @@ for (const staffCount of (process.env.BENCH_STAFF ?? '2000,10000').split(',').ma
     const matches = (text: string) =>
       shell.sim?.data.contacts().filter((row) => row.name.includes(text) || row.pinYin.toLowerCase().includes(text))
         .length ?? 0;
-    const figures = (values: number[]) =>
-      `p50 ${percentile(values, 50).toFixed(1)} ms, p95 ${percentile(values, 95).toFixed(1)} ms`;
     const goal = (values: number[], goalMs: number) =>
       staffCount >= 10000 ? `  (goal p95 < ${goalMs} ms: ${percentile(values, 95) < goalMs ? 'met' : 'NOT met'})` : '';
     console.log(`\nLive search, Chromium, ${staffCount} staff, ${work.length} keystrokes that search`);
-    console.log(`  keystroke to rows in the page:     ${figures(work)}${goal(work, ROWS_GOAL_MS)}`);
-    console.log(`  keystroke to the frame painted:    ${figures(painted)}${goal(painted, PAINTED_GOAL_MS)}`);
-    console.log(`  an emptied box to its frame painted (the browser's frame wait alone): ${figures(frameOnly)}`);
+    console.log(`  keystroke to rows in the page:     ${medianAndP95(work)}${goal(work, ROWS_GOAL_MS)}`);
+    console.log(`  keystroke to the frame painted:    ${medianAndP95(painted)}${goal(painted, PAINTED_GOAL_MS)}`);
+    console.log(`  an emptied box to its frame painted (the browser's frame wait alone): ${medianAndP95(frameOnly)}`);
     for (const [text, runs] of byText) {
       console.log(
         `    ${JSON.stringify(text).padEnd(9)} ${String(matches(text)).padStart(5)} matches  painted median ${percentile(runs, 50).toFixed(1)} ms`,

@@ -1,4 +1,7 @@
-/** Figures of the benches: the best of several runs, printed as rows per second and as a ratio to a baseline. */
+/**
+ * Figures of the benches: the best of several runs, printed as rows per second and as a ratio to a baseline; and
+ * percentiles of a stream of timings.
+ */
 
 export interface Figure {
   label: string;
@@ -69,4 +72,15 @@ export function printRoundRatios(title: string, raws: [Figure, Figure], measured
   console.log(
     `  ratio per round ${ratios.map((ratio) => ratio.toFixed(2)).join(', ')}: median ${median(ratios).toFixed(2)}x  ${verdict}`,
   );
+}
+
+/** The nearest-rank percentile `p` (0-100) of the values. */
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
+
+/** "p50 … ms, p95 … ms" of the values. */
+export function medianAndP95(values: readonly number[]): string {
+  return `p50 ${percentile(values, 50).toFixed(1)} ms, p95 ${percentile(values, 95).toFixed(1)} ms`;
 }
