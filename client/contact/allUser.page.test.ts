@@ -21,6 +21,8 @@ async function openStaffList(withDatabase = true) {
   });
   document.body.innerHTML = bodyOf('allUser.html');
   const el = (id: string) => document.getElementById(id) as HTMLElement;
+  // The list draws the rows in its view: here nothing is laid out, so it is given a phone's height.
+  Object.defineProperty(el('list'), 'clientHeight', { value: 560 });
   startStaffList(page.app, {
     header: el('page-header'),
     search: el('search'),

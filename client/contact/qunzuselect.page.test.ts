@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // The indexed group selector on the memory runtime, with a stub OA server and a seeded directory.
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PageEvent } from '../js/pageEvents.ts';
 import type { ServerAnswer } from '../js/request/serverAnswer.ts';
 import { INDEX_LETTERS } from '../js/ui/indexedList.ts';
@@ -25,6 +25,8 @@ async function openSelector(answer: ServerAnswer | 'drop', withDirectory = true)
   });
   document.body.innerHTML = '<input id="search" /><main id="list"></main><p id="empty"></p><div id="letters"></div>';
   const el = (id: string) => document.getElementById(id) as HTMLElement;
+  // The list draws the rows in its view: here nothing is laid out, so it is given a phone's height.
+  Object.defineProperty(el('list'), 'clientHeight', { value: 560 });
   const list = startGroupSelector(page.app, {
     search: el('search'),
     list: el('list'),
@@ -55,10 +57,8 @@ describe('indexed group selector', () => {
     expect(texts(s.el('letters'), 'span')).toEqual(INDEX_LETTERS);
     expect(s.el('empty').hidden).toBe(true);
 
-    const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(() => {});
+    // Where a jump scrolls to is the indexed list's own (indexedList.test.ts).
     expect(s.list.jumpTo('A')).toBe(true);
-    expect((scrolled.mock.contexts[0] as HTMLElement).textContent).toBe('安全小组');
-    scrolled.mockRestore();
     expect(s.list.jumpTo('B')).toBe(false);
   });
 

@@ -3,8 +3,12 @@
  * divider of a letter, a search box that keeps the rows whose text holds the search text, and a line that shows
  * while no row is shown. The page draws the rows. The letter bar is one control (a finger slides along it, the
  * arrow keys step through it), so it stays a full-size tap target however many letters it holds.
+ *
+ * Only the dividers and rows in and near the view are drawn (virtualList.ts), so a list of the whole hospital opens,
+ * scrolls and filters as fast as one of fifty.
  */
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
+import { type VirtualList, virtualList } from './virtualList.ts';
 
 export const INDEX_LETTERS: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
 
@@ -31,8 +35,18 @@ export interface IndexedListOptions<R> {
   drawRow(row: R): TemplateResult;
 }
 
+/** The height a row is taken to have until it is drawn. */
+const ROW_HEIGHT = 56;
+
+type Item<R> = { kind: 'divider'; section: number } | { kind: 'row'; row: R };
+
 export class IndexedList<R> {
   private sections: readonly IndexedSection<R>[] = [];
+  /** Per section, the search texts of its rows in lower case. */
+  private texts: string[][] = [];
+  /** The dividers and rows the search keeps, in order. */
+  private items: Item<R>[] = [];
+  private readonly rows: VirtualList;
   private filter = '';
   private letter = 0;
 
@@ -40,47 +54,66 @@ export class IndexedList<R> {
     private readonly parts: IndexedListParts,
     private readonly options: IndexedListOptions<R>,
   ) {
+    this.rows = virtualList({
+      scroller: parts.list,
+      rowHeight: ROW_HEIGHT,
+      drawRow: (index) => this.drawItem(this.items[index]),
+    });
     parts.search.addEventListener('ionInput', (event) => {
       const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
       this.filter = (typeof value === 'string' ? value : '').trim().toLowerCase();
-      this.redraw();
+      this.parts.list.scrollTop = 0;
+      this.collect();
     });
-    this.redraw();
+    this.collect();
   }
 
   /** Shows these sections in place of any before, with the letter bar. */
   show(sections: readonly IndexedSection<R>[]): void {
     this.sections = sections;
+    this.texts = sections.map((section) => section.rows.map((row) => this.options.findText(row).toLowerCase()));
     this.drawLetters();
-    this.redraw();
+    this.collect();
   }
 
   /** Draws the rows again (their look changed). */
   redraw(): void {
-    let shown = 0;
-    render(
-      html`${this.sections.map((section, index) => {
-        const rows = section.rows.filter((row) => this.matches(row));
-        shown += rows.length;
-        if (rows.length === 0) return nothing;
-        return html`<h2 class="index-divider" data-section=${index} data-letter=${section.letter}>${section.title}</h2>
-          ${rows.map((row) => this.options.drawRow(row))}`;
-      })}`,
-      this.parts.list,
-    );
-    this.parts.empty.hidden = shown > 0;
+    this.rows.redraw();
   }
 
   /** Scrolls the first shown divider of the letter to the top; false when no shown divider has it. */
   jumpTo(letter: string): boolean {
-    const divider = this.parts.list.querySelector<HTMLElement>(`.index-divider[data-letter="${CSS.escape(letter)}"]`);
-    if (!divider) return false;
-    divider.scrollIntoView({ block: 'start' });
+    const index = this.items.findIndex(
+      (item) => item.kind === 'divider' && this.sections[item.section].letter === letter,
+    );
+    if (index < 0) return false;
+    this.rows.scrollToRow(index, 'start');
     return true;
   }
 
-  private matches(row: R): boolean {
-    return this.filter === '' || this.options.findText(row).toLowerCase().includes(this.filter);
+  /** The dividers and rows the search keeps: a divider only above a row kept. */
+  private collect(): void {
+    const items: Item<R>[] = [];
+    this.sections.forEach((section, s) => {
+      let divided = false;
+      section.rows.forEach((row, r) => {
+        if (this.filter !== '' && !this.texts[s][r].includes(this.filter)) return;
+        if (!divided) {
+          items.push({ kind: 'divider', section: s });
+          divided = true;
+        }
+        items.push({ kind: 'row', row });
+      });
+    });
+    this.items = items;
+    this.rows.show(items.length);
+    this.parts.empty.hidden = items.length > 0;
+  }
+
+  private drawItem(item: Item<R>): TemplateResult {
+    if (item.kind === 'row') return this.options.drawRow(item.row);
+    const section = this.sections[item.section];
+    return html`<h2 class="index-divider" data-section=${item.section} data-letter=${section.letter}>${section.title}</h2>`;
   }
 
   private choose(index: number): void {
@@ -88,7 +121,6 @@ export class IndexedList<R> {
     this.drawLetters();
     this.jumpTo(INDEX_LETTERS[this.letter]);
   }
-
   private drawLetters(): void {
     const bar = this.parts.letters;
     const at = (event: PointerEvent) => {
