@@ -45,7 +45,7 @@ describe('opening a conversation', () => {
 
   // Mended: "Whether an answer that arrives after its conversation was closed or replaced is dropped ... the
   // window does not compare it".
-  it('drops a history answer and messages that are not of the open conversation', async () => {
+  it('drops a history answer and messages that are not of the open conversation (mended: one conversation’s history showed in another)', async () => {
     const t = await windowHarness();
     await t.fire(PageEvent.chatInit, open());
     await t.fire(PageEvent.receiveEvent, historyAnswer([chatMessage({ from: 'u-other' })], 'u-other'));
@@ -61,7 +61,7 @@ describe('opening a conversation', () => {
 
   // Mended: with stored messages only "getNoReadChatLog" went out, so the server kept its unread count; and an
   // unread message was "dropped when a shown message has the same `id` or the same `time`".
-  it('with 25 stored and 3 unread shows the 20 newest, asks for the unread and marks read; unread duplicates go by id', async () => {
+  it('with 25 stored and 3 unread shows the 20 newest, asks for the unread and marks read (mended); unread duplicates go by id, by time only without one (mended)', async () => {
     const stored = Array.from({ length: 25 }, (_, n) => chatMessage({ msg: `存${n + 1}` }));
     const t = await windowHarness({ stored: [...stored, chatMessage({ from: 'u-x', msg: '他人' })] });
     await t.fire(PageEvent.chatInit, open({ noReadMsgNum: 3 }));
@@ -89,7 +89,7 @@ describe('opening a conversation', () => {
 });
 
 describe('bubbles', () => {
-  it('draw each kind, keep hostile markup inert, and give the first picture of a text the viewer', async () => {
+  it('draw each kind, keep hostile markup inert by an allow-list (mended: a deny list), and give the first picture of a text the viewer', async () => {
     const t = await windowHarness();
     await t.fire(PageEvent.chatInit, open());
     const messages = [
@@ -120,7 +120,7 @@ describe('bubbles', () => {
 
   // Mended: a file tap saved the label ("文件:report.pdf") as the name and split at the first ";", and a `file` 3
   // text downloaded whatever followed.
-  it('a file tap downloads the file service’s address under the file’s name; other addresses are refused', async () => {
+  it('a file tap downloads the file service’s address under the file’s name; other addresses are refused (mended)', async () => {
     const t = await windowHarness();
     await t.fire(PageEvent.chatInit, open());
     const url = `${FILE_BASE}/upload/20240620/report%3Bv2.pdf`;

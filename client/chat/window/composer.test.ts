@@ -129,7 +129,7 @@ describe('voice, held to talk', () => {
   });
 
   // Mended: "A failure to read the file shows nothing".
-  it('says so when the recording cannot be read, and when there is no recorder', async () => {
+  it('says so when the recording cannot be read (mended: it showed nothing), and when there is no recorder', async () => {
     const t = await voiceWindow();
     pointer(t.hold, 'pointerdown');
     t.media.recordings[0].sound = new Uint8Array();
@@ -188,7 +188,7 @@ describe('pictures and files', () => {
   });
 
   // Mended: the picture's dialog "ends when the server's echo ... arrives" and never ended otherwise.
-  it('ends the wait with the reason when the upload fails or no echo comes', async () => {
+  it('ends the wait with the reason when the upload fails or no echo comes (mended: it waited for the echo alone)', async () => {
     const t = await openWindow();
     t.window?.composer.attachments.uploadPhoto('_doc/picked/1/a.jpg');
     t.uploads.at(-1)?.complete(500);

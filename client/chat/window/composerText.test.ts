@@ -10,7 +10,7 @@ const box = (html: string) => {
   return div;
 };
 
-describe('the message markup of the text box', () => {
+describe('the message markup of the text box: text, line breaks and faces only (mended: pasted markup went out)', () => {
   it.each([
     ['你好', '你好'],
     ['第一行\n第二行', '第一行<br/>第二行'],
