@@ -39,8 +39,16 @@ export function rowsWithActions(actions: PersonActions, jobTitles: boolean): Dra
     });
 }
 
+/** Draws the tree's rows with the template of each (every row, or only those in view of a long list). */
+export type DrawRows = (
+  rows: readonly TreeRow<ContactRecord>[],
+  template: (row: TreeRow<ContactRecord>) => TemplateResult,
+) => void;
+
 export interface DirectoryTreeOptions {
+  /** Where every row is drawn, unless `drawRows` draws them. */
   list: HTMLElement;
+  drawRows?: DrawRows;
   drawPerson: DrawPerson;
   /** Called as a level starts loading; the function it returns is called once the level was drawn. */
   levelLoading?: () => () => void;
@@ -86,17 +94,14 @@ export function directoryTree(app: AddressBookApp, options: DirectoryTreeOptions
     const personRows = rows.filter((row) => !row.isDepartment);
     const told = twins.tell(personRows.map(personOf));
     const people = new Map(personRows.map((row, i) => [row, told[i]]));
-    renderTree(
-      rows,
-      options.list,
-      (row) => {
-        const person = people.get(row);
-        return person
-          ? options.drawPerson(person, row)
-          : departmentRow(row.record.name, row.indent, tree.isOpen(row), () => tap(row));
-      },
-      keyOf,
-    );
+    const template = (row: TreeRow<ContactRecord>) => {
+      const person = people.get(row);
+      return person
+        ? options.drawPerson(person, row)
+        : departmentRow(row.record.name, row.indent, tree.isOpen(row), () => tap(row));
+    };
+    if (options.drawRows) options.drawRows(rows, template);
+    else renderTree(rows, options.list, template, keyOf);
     drawn = drawing;
   });
   return tree;

@@ -19,6 +19,11 @@ async function tab(options: AddressBookOptions = {}) {
   document.body.innerHTML = `<input id="search" /><div id="results"></div>
     <div id="home"><nav id="entries"></nav><div id="frequent"></div></div>`;
   const el = (id: string) => document.getElementById(id) as HTMLElement;
+  // Ten rows of 56 px in view; no layout here, so the list's height is its box's.
+  Object.defineProperty(el('results'), 'clientHeight', { value: 560 });
+  Object.defineProperty(el('results'), 'scrollHeight', {
+    get: () => Number.parseFloat(el('results').querySelector<HTMLElement>('.virtual-list')?.style.height ?? '0'),
+  });
   const parts = {
     search: el('search'),
     results: el('results'),
@@ -71,29 +76,46 @@ describe('Contacts tab', () => {
     await t.type('信息');
     expect(t.shown(t.parts.results)).toEqual(['信息中心']);
     await t.type('');
-    expect(t.parts.results.children).toHaveLength(0);
-    expect(t.parts.home.hidden).toBe(false);
+    expect(t.shown(t.parts.results)).toEqual([]);
+    expect([t.parts.results.hidden, t.parts.home.hidden]).toEqual([true, false]);
   });
 
-  it('draws the first results at once and the rest a stretch at a time as the list end comes into sight', async () => {
+  it('draws only the rows near the view, and asks for the next stretch as the scrolling reaches the last found', async () => {
     const many = Array.from({ length: 45 }, (_, i) =>
       person({ id: `m${i}`, name: `马${String(i).padStart(2, '0')}`, pinYin: 'ma', weight: String(10 + i) }),
     );
     const t = await tab({ contacts: many });
     await t.type('ma');
     const names = () => t.shown(t.parts.results);
-    expect(names()).toHaveLength(20);
-    t.contactTab.loadMore();
-    t.contactTab.loadMore();
-    await t.page.settle();
-    expect(names()).toHaveLength(40);
-    t.contactTab.loadMore();
-    await t.page.settle();
-    t.contactTab.loadMore();
-    await t.page.settle();
-    // Weights from "54" down to "10": every row once, in order, and no more asked after the last stretch.
-    expect(names()).toEqual(many.map((p) => p.name).reverse());
+    const height = () => t.parts.results.querySelector<HTMLElement>('.virtual-list')?.style.height;
+    // The first stretch of 20: the ten rows in view and the eight below them are drawn.
+    expect(names()).toEqual(
+      many
+        .map((p) => p.name)
+        .reverse()
+        .slice(0, 18),
+    );
+    expect(height()).toBe(`${20 * 56}px`);
+    const scrollToEnd = async () => {
+      t.parts.results.scrollTop = t.parts.results.scrollHeight - 560;
+      t.parts.results.dispatchEvent(new Event('scroll'));
+      await t.page.settle();
+    };
+    await scrollToEnd();
+    expect(height()).toBe(`${40 * 56}px`);
+    await scrollToEnd();
+    await scrollToEnd();
+    // Weights from "54" down to "10": the list reaches every row, the last one at its end, and draws few at a time.
+    expect(height()).toBe(`${45 * 56}px`);
+    expect(names().at(-1)).toBe('马00');
+    expect(names().length).toBeLessThan(30);
     expect(t.page.control.waiting).toHaveLength(1);
+    // A new search starts at its top (the browser tells the list of the scrolling; here the test does).
+    await t.type('马4');
+    expect(t.parts.results.scrollTop).toBe(0);
+    t.parts.results.dispatchEvent(new Event('scroll'));
+    await t.page.settle();
+    expect(names()).toEqual(['马44', '马43', '马42', '马41', '马40']);
   });
 
   it('draws only the latest search when answers of earlier keystrokes are still on their way', async () => {
@@ -102,7 +124,7 @@ describe('Contacts tab', () => {
     t.parts.search.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'zh' } }));
     t.parts.search.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '' } }));
     await t.page.settle();
-    expect(t.parts.results.children).toHaveLength(0);
+    expect(t.shown(t.parts.results)).toEqual([]);
     expect(t.page.waitingOpen()).toBe(0);
   });
 
@@ -196,7 +218,7 @@ describe('Contacts tab', () => {
     });
     el('s').dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'z' } }));
     await bare.settle();
-    expect(el('r').children).toHaveLength(0);
+    expect(texts(el('r'), '.person-name, .department-name')).toEqual([]);
     expect(bare.waitingOpen()).toBe(0);
   });
 

@@ -9,6 +9,7 @@ import { CHAT_TAB } from '../js/im/imPages.ts';
 import { listen, PageEvent, send } from '../js/pageEvents.ts';
 import type { ContactRecord, TopContactRecord } from '../js/service/contact/contact.ts';
 import { PHOTO_FOLDER } from '../js/service/contact/contactPhotos.ts';
+import { virtualList } from '../js/ui/virtualList.ts';
 import { directoryTree, rowsWithActions } from './directoryTree.ts';
 import { ICONS } from './icons.ts';
 import {
@@ -20,6 +21,7 @@ import {
   personOfContact,
 } from './personRow.ts';
 import { personRow } from './personRowView.ts';
+import type { TreeRow } from './treeLevels.ts';
 
 export { CHAT_TAB } from '../js/im/imPages.ts';
 export const IM_GROUPS = { id: 'allGroup.html', url: '../contact/allGroup.html' } as const;
@@ -43,13 +45,17 @@ export const ENTRIES: readonly Entry[] = [
 
 /** Result rows asked for at a time: the first screen at once, more as the user scrolls to the end. */
 export const SEARCH_PAGE = 20;
+/** The height of a result row until it is drawn (a person row's least height). */
+const RESULT_ROW_HEIGHT = 56;
 
 export interface ContactTabParts {
   /** The search box; its text comes with every "ionInput". */
   search: HTMLElement;
+  /**
+   * The results, an element that scrolls of its own: only the rows in and near its view are drawn, and once the
+   * last row found so far is drawn the next ones are asked for. Hidden while no search is shown.
+   */
   results: HTMLElement;
-  /** Just below the results: once it comes into sight the next result rows are asked for. */
-  resultsEnd?: HTMLElement;
   /** The entries, the heading "常用联系人" and the frequent contacts: hidden while a search is shown. */
   home: HTMLElement;
   entries: HTMLElement;
@@ -79,24 +85,6 @@ export function frequentOrder(rows: readonly TopContactRecord[]): string[] {
 
 const RESULT_PLACEMENT = { parentTag: '', indent: null };
 
-/**
- * Calls `reached` whenever the element comes into sight, and again on `check` while it stays in sight (the rows
- * just added did not fill the screen). Without the element, or the browser's observer, nothing is watched.
- */
-function watchEnd(element: HTMLElement | undefined, reached: () => void): { check(): void } {
-  if (!element || typeof IntersectionObserver !== 'function') return { check() {} };
-  const observer = new IntersectionObserver((entries) => {
-    if (entries.some((entry) => entry.isIntersecting)) reached();
-  });
-  observer.observe(element);
-  return {
-    check() {
-      observer.unobserve(element);
-      observer.observe(element);
-    },
-  };
-}
-
 function entryRow(entry: Entry, open: (entry: Entry) => void): TemplateResult {
   return html`<button type="button" class="entry-row" @click=${() => open(entry)}>
     <img src=${entry.icon} alt="" /><span class="entry-label">${entry.label}</span
@@ -117,8 +105,27 @@ export function startContactTab(app: AddressBookApp, parts: ContactTabParts): Co
     const waiting = rt.dialogs.showWaiting(undefined, { lock: true });
     return () => waiting.close();
   };
+  /** Asks for the next stretch of the search shown; null when it has no more rows or one is on its way. */
+  let next: (() => void) | null = null;
+  let shown: { rows: readonly TreeRow<ContactRecord>[]; template: (row: TreeRow<ContactRecord>) => TemplateResult } = {
+    rows: [],
+    template: () => html``,
+  };
+  const list = virtualList({
+    scroller: parts.results,
+    rowHeight: RESULT_ROW_HEIGHT,
+    drawRow: (index) => {
+      // The last row found so far comes near the view: the next ones are asked for (after this drawing).
+      if (index === shown.rows.length - 1 && next) queueMicrotask(() => next?.());
+      return shown.template(shown.rows[index]);
+    },
+  });
   const results = directoryTree(app, {
     list: parts.results,
+    drawRows: (rows, template) => {
+      shown = { rows, template };
+      list.show(rows.length);
+    },
     drawPerson: rowsWithActions(actions, false),
     levelLoading: locked,
   });
@@ -135,9 +142,6 @@ export function startContactTab(app: AddressBookApp, parts: ContactTabParts): Co
 
   /** Only the latest search is drawn; one the user typed past, or emptied, is dropped when it answers. */
   let searchSerial = 0;
-  /** Asks for the next stretch of the search shown; null when it has no more rows or one is on its way. */
-  let next: (() => void) | null = null;
-  const end = watchEnd(parts.resultsEnd, () => next?.());
 
   function search(text: string): void {
     searchSerial += 1;
@@ -145,10 +149,12 @@ export function startContactTab(app: AddressBookApp, parts: ContactTabParts): Co
     next = null;
     if (text === '') {
       results.clear();
+      parts.results.hidden = true;
       parts.home.hidden = false;
       return;
     }
     parts.home.hidden = true;
+    parts.results.hidden = false;
     let loaded = 0;
     const ask = (done?: () => void) => {
       next = null;
@@ -157,11 +163,13 @@ export function startContactTab(app: AddressBookApp, parts: ContactTabParts): Co
         (records) => {
           if (mine === searchSerial) {
             const rows = records ?? [];
-            if (loaded === 0) results.reset(rows, RESULT_PLACEMENT);
-            else results.append(rows, RESULT_PLACEMENT);
-            loaded += rows.length;
             next = rows.length === SEARCH_PAGE ? () => ask() : null;
-            if (next) end.check();
+            if (loaded === 0) {
+              // A new search starts at its first row.
+              parts.results.scrollTop = 0;
+              results.reset(rows, RESULT_PLACEMENT);
+            } else results.append(rows, RESULT_PLACEMENT);
+            loaded += rows.length;
           }
           done?.();
         },

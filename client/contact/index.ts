@@ -12,7 +12,6 @@ pageElement<HTMLImageElement>(document, 'star').src = ICONS.star;
 startContactTab(addressBookApp(), {
   search: pageElement(document, 'search'),
   results: pageElement(document, 'results'),
-  resultsEnd: pageElement(document, 'results-end'),
   home: pageElement(document, 'home'),
   entries: pageElement(document, 'entries'),
   frequent: pageElement(document, 'frequent'),

@@ -44,6 +44,19 @@ test('find a colleague by typing and call them, walk the tree, open a card, mail
   await box.pressSequentially('li');
   await expect(tab.locator('#results .person-row').first()).toBeVisible();
   await expect(tab.locator('#entries')).toBeHidden();
+  // Scrolled to its end stretch by stretch, the list reaches its last match while drawing only the rows near the view.
+  const matches = sim.data
+    .contacts()
+    .filter((row) => row.name.includes('li') || row.pinYin.toLowerCase().includes('li')).length;
+  const results = tab.locator('#results');
+  const lastDrawn = async () => {
+    await results.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    return Number(await tab.locator('#results .virtual-row').last().getAttribute('data-index'));
+  };
+  await expect.poll(lastDrawn).toBe(matches - 1);
+  await expect(tab.locator('#results .virtual-row').last()).toBeInViewport();
+  expect(await tab.locator('#results .virtual-row').count()).toBeLessThan(Math.min(matches, 40));
+  await expectAccessible(page, TAB);
   await box.fill('');
   await expect(tab.locator('#entries')).toBeVisible();
   await box.focus();
