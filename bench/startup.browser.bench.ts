@@ -14,6 +14,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import {
   type BenchServers,
   type BenchShell,
+  frameOf,
   launchBenchBrowser,
   openShellIn,
   startBenchServers,
@@ -86,14 +87,6 @@ const MARKS_SCRIPT = `(() => {
   }
 })()`;
 
-async function frameOf(page: Page, id: string) {
-  const handle = await page.waitForSelector(`[data-view-id="${id}"] > iframe`, { state: 'attached', timeout: 60_000 });
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error(`no page in ${id}`);
-  await frame.waitForLoadState('load');
-  return frame;
-}
-
 async function oneStart(page: Page, cdp: CDPSession, speed: Speed): Promise<StartFigures> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: speed === 'throttled' ? THROTTLE : 1 });
   try {
@@ -104,9 +97,9 @@ async function oneStart(page: Page, cdp: CDPSession, speed: Speed): Promise<Star
     const boot = Date.now() - opened;
     await login.locator('#j_username input').fill('zhangwei');
     await login.locator('#j_password input').fill('demo1234');
-    await login.locator('#login').click();
-    // No pointer rests over the pages (a phone has none): its hover checks would lay pages out early.
-    await page.mouse.move(1, 1);
+    // Tapped, as on a phone: a mouse resting over the pages would have the browser check what lies under it after
+    // every change, laying out every page of the shell.
+    await login.locator('#login').tap();
     const marks = (await (
       await page.waitForFunction('window.benchMarks.painted !== undefined && window.benchMarks', undefined, {
         timeout: 180_000,
@@ -125,7 +118,7 @@ async function oneStart(page: Page, cdp: CDPSession, speed: Speed): Promise<Star
 }
 
 async function openShell(browser: Browser, servers: BenchServers): Promise<{ shell: BenchShell; cdp: CDPSession }> {
-  const shell = await openShellIn(browser, servers, { pages: [], launchPage: 'login.html' });
+  const shell = await openShellIn(browser, servers, { pages: [], launchPage: 'login.html', touch: true });
   await shell.page.context().addInitScript(MARKS_SCRIPT);
   return { shell, cdp: await shell.page.context().newCDPSession(shell.page) };
 }

@@ -78,6 +78,8 @@ export interface BenchShellOptions extends BenchServerOptions {
   launchPage?: string;
   /** Deployment settings over the built ones. */
   config?: Readonly<Record<string, unknown>>;
+  /** A touch screen and no mouse, as a phone: taps leave no pointer resting over the pages. */
+  touch?: boolean;
 }
 
 export interface BenchShell {
@@ -154,7 +156,7 @@ export async function openShellIn(
   servers: BenchServers,
   options: Omit<BenchShellOptions, keyof BenchServerOptions>,
 ): Promise<BenchShell> {
-  const context = await browser.newContext();
+  const context = await browser.newContext({ hasTouch: options.touch === true });
   const close = () => context.close();
   try {
     const page = await context.newPage();
