@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { ImRequest } from '../js/im/imWire.ts';
 import { PageEvent } from '../js/pageEvents.ts';
 import { startImGroupList } from './allGroup.page.ts';
+import { NO_IM_USER_TEXT } from './chatHandOver.ts';
 import { NO_CHAT_WINDOW_TEXT } from './groupConversation.ts';
 import { addressBookPage, listParts, person, texts } from './testing/addressBook.ts';
 
@@ -150,6 +151,17 @@ describe('the IM group list', () => {
     expect(page.asked().at(-1)).toEqual([PageEvent.saveGroup, { userId: ME.id, name: '  ', intro: '', groupId: '' }]);
     await expect.poll(() => creation?.visible).toBe(true);
     expect(page.control.views.filter((view) => view.id === 'groupChat.html')).toHaveLength(1);
+  });
+
+  it('opened before the IM login says so at a tap, and creates once the IM user is stored', async () => {
+    const page = await openList({ imUser: null });
+    const createRow = () => page.parts.list.querySelector<HTMLElement>('.create-row')?.click();
+    createRow();
+    expect(page.control.lastToast()).toBe(NO_IM_USER_TEXT);
+    expect(page.control.openDialog('prompt')).toBeUndefined();
+    page.app.storage.setItem('imUser', ME);
+    createRow();
+    expect(page.control.openDialog('prompt')?.message).toBe('群组名称');
   });
 
   it('leaving tells the Contacts tab to read its frequent contacts again', async () => {

@@ -34,7 +34,6 @@ export interface ImGroupList {
 
 export function startImGroupList(app: AddressBookApp, parts: AddressBookPageParts): ImGroupList {
   const rt = requireRuntime(app);
-  const imUser = storedImUser(app);
   let groups: ImGroup[] = [];
   render(pageHeader('群组列表', leaveTellingContactTab(rt, parts.swipeArea)), parts.header);
 
@@ -59,7 +58,9 @@ export function startImGroupList(app: AddressBookApp, parts: AddressBookPagePart
       parts.list,
     );
 
+  // The IM user is read at each action: the IM login may have come after the page opened.
   function openGroup(group: ImGroup): void {
+    const imUser = storedImUser(app);
     if (!imUser) {
       app.tips(NO_IM_USER_TEXT);
       return;
@@ -72,6 +73,7 @@ export function startImGroupList(app: AddressBookApp, parts: AddressBookPagePart
   }
 
   function create(): void {
+    const imUser = storedImUser(app);
     if (!imUser) {
       app.tips(NO_IM_USER_TEXT);
       return;
@@ -98,6 +100,7 @@ export function startImGroupList(app: AddressBookApp, parts: AddressBookPagePart
   });
 
   draw();
+  const imUser = storedImUser(app);
   if (imUser) {
     const own = (imgSrc?: string) =>
       send(rt.screen, CHAT_WINDOW.id, PageEvent.receiveIMUser, { data: imgSrc ? { ...imUser, imgSrc } : imUser });
