@@ -20,29 +20,39 @@ const WINDOW = 'chatWindow';
 const GROUP = { id: 'g-new', name: '心内科病例讨论' };
 const imUserOf = (login: string) => ({ id: `im-${login}`, nickname: login, loginName: login });
 
-async function openPage() {
-  const page = await addressBookPage({
-    id: 'groupChat.html',
-    imUseFlag: true,
-    contacts: [
-      department('d1', { name: '心内科' }),
-      person({ id: 'p1', name: '李娜', loginName: 'lina', parentId: 'd1' }),
-      person({ id: 'p2', name: '王芳', loginName: 'wangfang', imgSrc: '../images/contact/person.png' }),
-      department('d2', { name: '急诊科' }),
-      person({ id: 'p3', name: '李娜', loginName: 'lina2', parentId: 'd2' }),
-      person({ id: 'p4', name: '陈杰', loginName: 'chenjie' }),
-    ],
-  });
+const DIRECTORY = [
+  department('d1', { name: '心内科' }),
+  person({ id: 'p1', name: '李娜', loginName: 'lina', parentId: 'd1' }),
+  person({ id: 'p2', name: '王芳', loginName: 'wangfang', imgSrc: '../images/contact/person.png' }),
+  department('d2', { name: '急诊科' }),
+  person({ id: 'p3', name: '李娜', loginName: 'lina2', parentId: 'd2' }),
+  person({ id: 'p4', name: '陈杰', loginName: 'chenjie' }),
+];
+
+async function openPage(contacts = DIRECTORY) {
+  const page = await addressBookPage({ id: 'groupChat.html', imUseFlag: true, contacts });
   page.app.storage.setItem('imUser', ME);
   page.control.addView(TAB);
   page.control.addView(WINDOW, 'http://localhost/chat/chat.html').visible = false;
   const parts = listParts();
+  // The list draws the rows in its view, so it needs a height, which the test document does not lay out.
+  Object.defineProperty(parts.list, 'clientHeight', { value: 600 });
   const chat = startGroupChat(page.app, parts);
   const waitingAtStart = page.waitingOpen();
   await page.settle();
   const boxes = () => [...parts.list.querySelectorAll<HTMLElement>('.pick-row')];
+  const box = (login: string) =>
+    parts.list.querySelector<HTMLElement>(
+      `.virtual-row[data-index="${chat.members.findIndex((m) => m.loginName === login)}"] .pick-row`,
+    );
   const tick = (...names: string[]) => {
-    for (const login of names) boxes()[chat.members.findIndex((m) => m.loginName === login)].click();
+    for (const login of names) box(login)?.click();
+  };
+  /** Scrolls the list to the row, as a finger would: the rows there are drawn at the scroll's event. */
+  const scrollTo = async (index: number) => {
+    parts.list.scrollTop = index * 56;
+    parts.list.dispatchEvent(new Event('scroll'));
+    await page.settle();
   };
   const start = () => parts.header.querySelector<HTMLElement>('#faqi')?.click();
   const sent = () => page.control.firedAt(TAB).map((f) => [f.event, (f.payload.eve as ImRequest).params] as const);
@@ -63,7 +73,7 @@ async function openPage() {
       { params: { groupId: GROUP.id }, hanlder: 'groupHanlder', func: 'addGroupMembers' },
       data,
     );
-  return { ...page, chat, parts, waitingAtStart, boxes, tick, start, sent, saved, converted, added };
+  return { ...page, chat, parts, waitingAtStart, boxes, box, tick, scrollTo, start, sent, saved, converted, added };
 }
 
 describe('the group chat creation page', () => {
@@ -75,6 +85,25 @@ describe('the group chat creation page', () => {
     const photos = [...page.parts.list.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(photos[1]).toBe('../images/contact/person.png');
     expect(photos[0]).toMatch(/_downloads\/lina\.jpg\?\d+$/);
+  });
+
+  it('over the whole hospital draws the rows in view, and a tick survives scrolling away and back', async () => {
+    const staff = Array.from({ length: 3000 }, (_, i) => person({ id: `p${i}`, name: `员工${i}`, loginName: `u${i}` }));
+    const page = await openPage(staff);
+    expect(page.chat.members).toHaveLength(3000);
+    expect(page.boxes().length).toBeLessThan(40);
+    await page.saved();
+    page.tick('u2');
+    await page.scrollTo(2500);
+    expect(page.box('u2')).toBeNull();
+    page.tick('u2500');
+    await page.scrollTo(0);
+    expect(page.box('u2')?.getAttribute('aria-checked')).toBe('true');
+    expect(page.box('u3')?.getAttribute('aria-checked')).toBe('false');
+    await page.scrollTo(2500);
+    expect(page.box('u2500')?.getAttribute('aria-checked')).toBe('true');
+    page.start();
+    expect(page.sent()).toEqual([[PageEvent.loginUserToIMUser, { loginName: ['u2', 'u2500'] }]]);
   });
 
   it('with nothing ticked says so and sends nothing', async () => {

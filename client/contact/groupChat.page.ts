@@ -1,9 +1,10 @@
 /**
  * The group chat creation page "groupChat.html" (创建群聊), made by the IM group list once the user named the new
  * group: every person of the local directory in the table's order, with photo, name and a tick box (a flat list;
- * a name two people share shows their departments). The chat sign of the header starts the group chat: the ticked
- * people's login names are turned into IM users, and after "是" they are added to the group and its conversation
- * opens in the chat window.
+ * a name two people share shows their departments). The list holds the whole hospital, so only the rows near the
+ * view are drawn; the ticks are kept apart from the rows and survive scrolling. The chat sign of the header starts
+ * the group chat: the ticked people's login names are turned into IM users, and after "是" they are added to the
+ * group and its conversation opens in the chat window.
  *
  * Every step waits for the answer it needs, and says why when one fails: the start for the saved group (a failed
  * save is told and the page goes back), the add for the IM users of this very selection, the chat for the add.
@@ -26,6 +27,7 @@ import { isRecord } from '../js/request/serverAnswer.ts';
 import type { PersonInOrder } from '../js/service/contact/contact.ts';
 import { imRequests } from '../js/service/imHandlers.ts';
 import { displayText } from '../js/ui/displayText.ts';
+import { virtualList } from '../js/ui/virtualList.ts';
 import type { AddressBookPageParts } from './allGroupAndUser.page.ts';
 import { cachedPhoto, NO_IM_USER_TEXT, storedImUser } from './chatHandOver.ts';
 import { openGroupConversation } from './groupConversation.ts';
@@ -34,6 +36,9 @@ import { leaveTellingContactTab, pageHeader } from './listPage.ts';
 import { type AddressBookApp, DEFAULT_PHOTO, fresh, type PersonRowData } from './personRow.ts';
 import { nameTwins } from './sameNames.ts';
 import { tickRow } from './tickRowView.ts';
+
+/** A person's row: photo and name, with a line for the departments where a name is shared. */
+const ROW_HEIGHT = 56;
 
 export const NOTHING_TICKED_TEXT = '请选择群聊对象';
 export const CONFIRM = { message: '是否进入群聊', title: '提示', buttons: ['是', '否'] } as const;
@@ -69,7 +74,6 @@ export function startGroupChat(app: AddressBookApp, parts: AddressBookPageParts)
   let group: { id: string; name: string } | null = null;
   let members: Member[] = [];
   const ticked = new Set<number>();
-  let tickBoxes: HTMLElement[] = [];
   const conversions: Conversion[] = [];
   let adding: { groupId: string; done: (answer: ImAnswer) => void } | null = null;
   let starting = false;
@@ -86,20 +90,27 @@ export function startGroupChat(app: AddressBookApp, parts: AddressBookPageParts)
     parts.header,
   );
 
+  /** The people as drawn: those of a shared name with their departments. */
+  let shown: Member[] = [];
+  const list = virtualList({
+    scroller: parts.list,
+    rowHeight: ROW_HEIGHT,
+    drawRow: (i) => tickRow(shown[i], ticked.has(i), () => toggle(i)),
+  });
   const twins = nameTwins(app.service.contact, () => draw());
   function draw(): void {
-    render(
-      html`${twins.tell(members).map((member, i) => tickRow(member, ticked.has(i), () => toggle(i)))}`,
-      parts.list,
-    );
-    tickBoxes = [...parts.list.querySelectorAll<HTMLElement>('.pick-row')];
+    shown = twins.tell(members);
+    list.show(shown.length);
   }
 
-  /** A tick changes its own box only: the list of thousands is not drawn again. */
+  /** A tick changes its own box only: no other row is drawn again. */
   function toggle(index: number): void {
     if (ticked.has(index)) ticked.delete(index);
     else ticked.add(index);
-    tickBoxes[index]?.setAttribute('aria-checked', ticked.has(index) ? 'true' : 'false');
+    list
+      .rowElement(index)
+      ?.querySelector('.pick-row')
+      ?.setAttribute('aria-checked', ticked.has(index) ? 'true' : 'false');
   }
 
   let waiting: WaitingDialog | null = null;

@@ -4,7 +4,7 @@
  * which A's Messages tab now holds as the open conversation; B and C receive A's message and answer; going back
  * shows the new group in A's list.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { ImSim } from '../../sim/im/types.ts';
 import type { OaSim } from '../../sim/oa/types.ts';
 import { expectAccessible } from './accessibility.ts';
@@ -27,6 +27,26 @@ function colleagues(sim: OaSim, im: ImSim) {
     .filter((person) => person && staff.filter((row) => row.name === person.name).length === 1);
   if (unique.length < 2) throw new Error('the demo cast needs two doctors of unique names');
   return unique.slice(0, 2).map((person) => ({ login: String(person?.loginName), name: String(person?.name) }));
+}
+
+/**
+ * Scrolls the list a view at a time, as a finger would, until the row is drawn and in view; fails at the list's end.
+ * Each step waits for two frames, in which the list draws the rows the scroll brought.
+ */
+async function scrollUntilShown(list: Locator, row: Locator): Promise<void> {
+  for (;;) {
+    if ((await row.count()) > 0) {
+      await row.scrollIntoViewIfNeeded();
+      return;
+    }
+    const moved = await list.evaluate(async (el) => {
+      const before = el.scrollTop;
+      el.scrollTop += el.clientHeight;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      return el.scrollTop > before;
+    });
+    if (!moved && (await row.count()) === 0) throw new Error('the row is not in the list');
+  }
 }
 
 const chatRow = (page: Page, text: string) => viewFrame(page, CHAT_TAB).locator('.msg-row', { hasText: text });
@@ -76,14 +96,28 @@ test('A creates a group of B and C, the chat opens on it, B and C receive A’s 
   await prompt.getByRole('button', { name: '提交', exact: true }).click();
   await waitForView(page, CREATION);
   const creation = viewFrame(page, CREATION);
-  await expect(creation.locator('.pick-row')).toHaveCount(sim.data.contacts().filter((r) => r.type === '1').length);
+  // The whole directory is in reach, drawn where the user looks: a box as tall as all its rows.
+  const staff = sim.data.contacts().filter((r) => r.type === '1');
+  await expect(creation.locator('.pick-row').first()).toBeVisible();
+  expect(await creation.locator('.pick-row').count()).toBeLessThan(staff.length);
+  const list = creation.locator('#list');
+  expect(await list.evaluate((el) => el.scrollHeight)).toBeGreaterThanOrEqual(staff.length * 50);
   await expectAccessible(page, CREATION);
 
+  const boxOf = (name: string) => creation.getByRole('checkbox', { name, exact: true });
   for (const colleague of [b, c]) {
-    const box = creation.getByRole('checkbox', { name: colleague.name, exact: true });
-    await box.click();
-    await expect(box).toHaveAttribute('aria-checked', 'true');
+    await scrollUntilShown(list, boxOf(colleague.name));
+    await boxOf(colleague.name).click();
+    await expect(boxOf(colleague.name)).toHaveAttribute('aria-checked', 'true');
   }
+  // Scrolled to the end and back to the top: every row is reached, and the ticks are where they were.
+  await scrollUntilShown(list, creation.locator(`.virtual-row[data-index="${staff.length - 1}"]`));
+  await expectAccessible(page, CREATION);
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await scrollUntilShown(list, boxOf(b.name));
+  await expect(boxOf(b.name)).toHaveAttribute('aria-checked', 'true');
   // The start waits for the saved group; until its answer is in, it says so and asks nothing.
   const confirm = page.locator('[data-shell-dialog="confirm"]');
   await expect(async () => {
