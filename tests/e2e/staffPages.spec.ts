@@ -1,6 +1,7 @@
 // The older directory pages, opened by their page ids (no page of the client opens them): the indexed staff list
 // jumped by letter and filtered by pinyin; the contact search finding "张" and calling one of them; the server's
 // group list with a group opened and a member texted.
+import { spell } from '../../sim/data/hospital.ts';
 import { expectAccessible } from './accessibility.ts';
 import { openClient, openFromMain } from './clientRoad.ts';
 import { expect, test } from './fixtures.ts';
@@ -23,19 +24,38 @@ test('the staff list: a letter brings its department to the top, the pinyin filt
   await expect(list.locator('.staff-row').first()).toBeVisible();
   await expect(page.locator('[data-shell-waiting]')).toHaveCount(0);
   await expectAccessible(page, STAFF);
+  // A letter whose first department lies far down the list, past every row drawn at the start.
+  const departments = new Map(
+    sim.data
+      .contacts()
+      .filter((row) => row.type === '0')
+      .map((row) => [row.id, row.name]),
+  );
+  const firstOfLetter = new Map<string, string>();
+  let previous: string | null = null;
+  for (const person of staff) {
+    const department = person.parentId.split(',')[0];
+    if (department === previous) continue;
+    previous = department;
+    const name = departments.get(department) ?? '';
+    const letter = spell(name, false).charAt(0).toUpperCase();
+    if (!firstOfLetter.has(letter)) firstOfLetter.set(letter, name);
+  }
+  const [target, title] = [...firstOfLetter][Math.floor(firstOfLetter.size / 2)];
+  await expect(list.locator('.index-divider', { hasText: title })).toHaveCount(0);
   const bar = list.getByRole('slider', { name: '按首字母跳转' });
   await bar.focus();
-  const target = await list.locator('.index-divider').last().getAttribute('data-letter');
   for (let step = 0; step < 26 && (await bar.getAttribute('aria-valuetext')) !== target; step += 1)
-    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press(target < ((await bar.getAttribute('aria-valuetext')) ?? 'A') ? 'ArrowUp' : 'ArrowDown');
   const divider = list.locator(`.index-divider[data-letter="${target}"]`).first();
-  await expect(divider).toBeVisible();
+  await expect(divider).toHaveText(title);
   await expect
     .poll(async () => {
       const [dividerBox, listBox] = await Promise.all([divider.boundingBox(), list.locator('#list').boundingBox()]);
       return Math.abs((dividerBox?.y ?? 0) - (listBox?.y ?? 0));
     })
     .toBeLessThan(4);
+  await expectAccessible(page, STAFF);
 
   await list.locator('#search input').fill('zhangwei');
   await expect(list.locator('.staff-name').first()).toHaveText(/^张伟/);
