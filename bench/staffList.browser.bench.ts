@@ -7,6 +7,7 @@
  */
 import { frameOf, logIn, openBenchShell } from './lib/browser.ts';
 import { photosSettled } from './lib/photos.ts';
+import { medianAndP95, percentile } from './lib/report.ts';
 
 const PAGE = 'contact/allUser.html';
 const SEQUENCE = [
@@ -75,13 +76,6 @@ const OPEN_PROBE = `(() => {
   };
 })()`;
 
-const percentile = (values: number[], p: number): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
-const figures = (values: number[]) =>
-  `p50 ${percentile(values, 50).toFixed(1)} ms, p95 ${percentile(values, 95).toFixed(1)} ms`;
-
 const staffCount = Number(process.env.BENCH_STAFF ?? 10000);
 const shell = await openBenchShell({ pages: [], withOaSim: true, staffCount, launchPage: 'login.html' });
 try {
@@ -125,17 +119,17 @@ try {
   const later = openings.slice(1);
   console.log(`\nIndexed staff list, Chromium, ${staffCount} staff`);
   console.log(
-    `  page open to the list drawn: first ${openings[0].drawn.toFixed(0)} ms, later ${figures(later.map((o) => o.drawn))}`,
+    `  page open to the list drawn: first ${openings[0].drawn.toFixed(0)} ms, later ${medianAndP95(later.map((o) => o.drawn))}`,
   );
   console.log(
-    `  page open to that frame painted: first ${openings[0].painted.toFixed(0)} ms, later ${figures(later.map((o) => o.painted))}`,
+    `  page open to that frame painted: first ${openings[0].painted.toFixed(0)} ms, later ${medianAndP95(later.map((o) => o.painted))}`,
   );
   const goal = percentile(work, 95) < 16 ? 'met' : 'NOT met';
   console.log(
-    `  keystroke to the list filtered (${work.length} keystrokes): ${figures(work)}  (goal p95 < 16 ms: ${goal})`,
+    `  keystroke to the list filtered (${work.length} keystrokes): ${medianAndP95(work)}  (goal p95 < 16 ms: ${goal})`,
   );
-  console.log(`  keystroke to the frame painted: ${figures(painted)}`);
-  console.log(`  nothing changed to the frame painted (the browser's frame wait alone): ${figures(frameOnly)}`);
+  console.log(`  keystroke to the frame painted: ${medianAndP95(painted)}`);
+  console.log(`  nothing changed to the frame painted (the browser's frame wait alone): ${medianAndP95(frameOnly)}`);
 } finally {
   await shell.close();
 }
