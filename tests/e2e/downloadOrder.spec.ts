@@ -4,6 +4,7 @@ import type { Route } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
 import { DOCUMENT, openItem } from './documentRoad.ts';
 import { expect, test } from './fixtures.ts';
+import { answerConfirm } from './shellDriver.ts';
 
 const BODY = '/commonAttachment/viewContentDoc.action';
 
@@ -48,7 +49,9 @@ test('a document body tapped during the photo reload starts before any further p
     )
     .toBe(true);
   expect(started.slice(before)[0], 'the first download to start after the tap').toBe(BODY);
-  await expect(page.locator('[data-shell-toast]')).toBeVisible();
+  // The body ends in the offer to open it (the toast that accepted it may already be gone on a busy machine).
+  await expect(page.locator('[data-shell-dialog="confirm"]')).toContainText('正文文件已完成下载，是否打开');
+  await answerConfirm(page, '算了');
   await page.context().unroute(`${sim.url}/img/**`);
   for (const route of held.values()) await route.fulfill({ status: 404, body: '' }).catch(() => {});
 });
