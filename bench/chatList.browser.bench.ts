@@ -69,9 +69,11 @@ try {
     const [rowsSeen, badgesSeen] = [(await timesOf(tab)).length, (await timesOf(main)).length];
     const sent = nodeNow();
     im.control.send(partners[(n * 7) % partners.length], { loginName: 'zhangwei' }, `第${n}条：请查看会诊安排`);
+    // Polled on a timer: the tab is hidden, and a hidden tab's page draws no frames to poll on.
     await tab.waitForFunction(
       (seen) => (window as unknown as { benchTimes: number[] }).benchTimes.length > seen,
       rowsSeen,
+      { polling: 2 },
     );
     await main.waitForFunction(
       (seen) => (window as unknown as { benchTimes: number[] }).benchTimes.length > seen,

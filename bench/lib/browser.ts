@@ -21,7 +21,7 @@ export async function ensureClientBuilt(): Promise<void> {
   process.env.BENCH_CLIENT_BUILT = '1';
 }
 
-/** Bundles a bench page script (TypeScript with its imports) into one module text. */
+/** Bundles a bench page script (TypeScript with its imports, dynamic ones too) into one module text. */
 export async function bundleScript(entry: string): Promise<string> {
   const result = await build({
     configFile: false,
@@ -31,6 +31,8 @@ export async function bundleScript(entry: string): Promise<string> {
       minify: false,
       target: 'es2022',
       lib: { entry: resolve(root, entry), formats: ['es'], fileName: 'bench' },
+      // One module text: the client's dynamic imports go into it too, as the page is served alone.
+      rolldownOptions: { output: { codeSplitting: false } },
     },
   });
   const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => ('output' in r ? r.output : []));
