@@ -204,7 +204,7 @@ interface ManifestEntry {
   imports?: string[];
 }
 
-/** Every page of the build, from its manifest: the JavaScript it loads at start beyond the files all pages load. */
+/** Every page of the build, from its manifest: the JavaScript it loads at start beyond the shared chunks. */
 function printBuildScripts(): void {
   const dist = resolve(import.meta.dirname, '../dist');
   if (!existsSync(resolve(dist, '.vite/manifest.json'))) return;
@@ -224,7 +224,11 @@ function printBuildScripts(): void {
     (key) => manifest[key].isEntry && key.endsWith('.html') && key !== 'index.html',
   );
   const files = pages.map((key) => [key, filesOf(key)] as const);
-  const shared = [...(files[0]?.[1] ?? [])].filter((file) => files.every(([, loaded]) => loaded.has(file)));
+  // The shared chunks: those most pages load (a page that needs none of the shared code, a scratch page of three
+  // pictures, say, loads none of them and only its own files).
+  const loads = new Map<string, number>();
+  for (const [, loaded] of files) for (const file of loaded) loads.set(file, (loads.get(file) ?? 0) + 1);
+  const shared = [...loads].filter(([, count]) => count > files.length / 2).map(([file]) => file);
   const size = (file: string) => statSync(resolve(dist, file)).size;
   const beyond = files
     .map(
