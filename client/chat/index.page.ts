@@ -6,6 +6,7 @@
  * page is idle, so neither stands in the way of the main frame's reveal.
  */
 import { html, nothing, render } from 'lit-html';
+import { PLAIN_TABS } from '../contact/plainTabs.ts';
 import { requireRuntime } from '../js/app/app.ts';
 import { MAIN_FRAME, NOTICE_WINDOW } from '../js/im/imPages.ts';
 import { createImSocket, type ImSocket, type ImSocketOptions } from '../js/im/imSocket.ts';
@@ -34,15 +35,6 @@ export interface MessagesTab {
   socket: ImSocket;
   state: TabState;
 }
-
-/** The tabs written by the page itself when it runs outside the client (a plain browser preview). */
-const PLAIN_TABS = [
-  ['消息', 'chat.html'],
-  ['联系人', 'contact.html'],
-  ['工作', 'work.html'],
-  ['应用', 'apps.html'],
-  ['设置', 'setting.html'],
-] as const;
 
 export function startPlainPreview(app: ChatApp, root: HTMLElement): void {
   const open = (url: string) => app.createPage({ id: url.slice(0, url.indexOf('.')), url }).open();

@@ -4,6 +4,7 @@
  */
 import { html, render } from 'lit-html';
 
+/** The five tabs of a plain browser preview, for every page that draws them. */
 export const PLAIN_TABS = [
   ['消息', 'chat.html'],
   ['联系人', 'contact.html'],
