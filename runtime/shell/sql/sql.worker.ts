@@ -1,17 +1,14 @@
 /**
  * The shell's SQL worker: every database of the client, one SQLite connection per name, kept in the origin's private
- * file system (the "opfs-sahpool" VFS). Requests are served one after another in the order they arrive.
+ * file system (the "opfs-sahpool" VFS). Requests are served by SqlServer, one after another in the order they arrive.
  */
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlOutcome } from '../../api/index.ts';
 import { SqlDatabases } from '../../common/sqlDatabases.ts';
 import { SqliteNative } from '../../common/sqliteNative.ts';
-import { rawInsert } from '../../common/sqlRawInsert.ts';
 import type { SqlReply, SqlRequest } from './sqlMessages.ts';
+import { refuse, SqlServer } from './sqlServer.ts';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-/** Outcomes of a long transaction go out in parts at this pace, so progress shows while it runs. */
-const FLUSH_MS = 40;
 /** A reloaded tab's old worker may still hold the pool's files for a moment. */
 const POOL_ATTEMPTS = 20;
 const POOL_RETRY_MS = 250;
@@ -81,89 +78,25 @@ function reply(message: SqlReply): void {
   scope.postMessage(message);
 }
 
-function serve(databases: SqlDatabases, request: SqlRequest): void {
-  switch (request.type) {
-    case 'open':
-      reply({ type: 'opened', handle: request.handle, error: databases.open(request.handle, request.options) });
-      break;
-    case 'transaction': {
-      const { id } = request;
-      if (request.invalid !== undefined) {
-        failAll(request.id, request.statements.length, request.invalid);
-        break;
-      }
-      let parts: SqlOutcome[] = [];
-      let from = 0;
-      let flushed = performance.now();
-      const committed = databases.transaction(request.handle, request.statements, (index, outcome) => {
-        parts.push(outcome);
-        if (performance.now() - flushed >= FLUSH_MS) {
-          reply({ type: 'outcomes', id, from, outcomes: parts });
-          from = index + 1;
-          parts = [];
-          flushed = performance.now();
-        }
-      });
-      if (parts.length > 0) reply({ type: 'outcomes', id, from, outcomes: parts });
-      reply({ type: 'done', id, committed });
-      break;
-    }
-    case 'rawInsert': {
-      const connection = databases.connection(request.handle);
-      try {
-        if (!connection) throw new Error('the database is not open');
-        const ms = rawInsert(databases.native, connection.db, request.sql, request.rows);
-        reply({ type: 'rawInserted', id: request.id, ms });
-      } catch (error) {
-        reply({ type: 'rawInserted', id: request.id, ms: 0, error: String(error) });
-      }
-      break;
-    }
-    case 'release':
-      for (const handle of request.handles) databases.release(handle);
-      break;
-  }
-}
-
-function failAll(id: number, count: number, error: string): void {
-  reply({ type: 'outcomes', id, from: 0, outcomes: Array.from({ length: count }, () => ({ ok: false, error })) });
-  reply({ type: 'done', id, committed: false });
-}
-
-/** Answers a request with a failure. */
-function refuse(request: SqlRequest, error: string): void {
-  if (request.type === 'open')
-    reply({ type: 'opened', handle: request.handle, error: { kind: 'other', message: error } });
-  else if (request.type === 'transaction') failAll(request.id, request.statements.length, error);
-  else if (request.type === 'rawInsert') reply({ type: 'rawInserted', id: request.id, ms: 0, error });
-}
-
-/** Serves a request; one that breaks in an unforeseen way is still answered, so no caller waits for good. */
-function serveSafely(ready: SqlDatabases, request: SqlRequest): void {
-  try {
-    serve(ready, request);
-  } catch (error) {
-    refuse(request, error instanceof Error ? error.message : String(error));
-  }
-}
-
 const waiting: SqlRequest[] = [];
-let databases: SqlDatabases | undefined;
+let server: SqlServer | undefined;
 let startError: string | undefined;
 
 scope.onmessage = (event: MessageEvent<SqlRequest>) => {
-  if (databases) serveSafely(databases, event.data);
-  else if (startError !== undefined) refuse(event.data, startError);
+  if (server) server.serve(event.data);
+  else if (startError !== undefined) refuse(event.data, startError, reply);
   else waiting.push(event.data);
 };
 
 start().then(
-  (ready) => {
-    databases = ready;
-    for (const request of waiting.splice(0)) serveSafely(ready, request);
+  (databases) => {
+    const ready = new SqlServer(databases, reply);
+    server = ready;
+    for (const request of waiting.splice(0)) ready.serve(request);
   },
   (error: unknown) => {
-    startError = `the database engine did not start: ${error instanceof Error ? error.message : String(error)}`;
-    for (const request of waiting.splice(0)) refuse(request, startError);
+    const failure = `the database engine did not start: ${error instanceof Error ? error.message : String(error)}`;
+    startError = failure;
+    for (const request of waiting.splice(0)) refuse(request, failure, reply);
   },
 );
