@@ -16,6 +16,8 @@ export interface StatementInput {
   bind?: unknown;
 }
 
+export type StatementReport = (index: number, outcome: SqlOutcome) => void;
+
 export class SqlConnection {
   /** Prepared statements by text, the most recently used last. */
   private readonly cache = new Map<string, Ptr>();
@@ -39,27 +41,29 @@ export class SqlConnection {
    * Runs the statements in one transaction, in order, reporting each. A failing statement rolls the transaction
    * back, and the ones after it report failure without running. Returns whether the transaction committed.
    */
-  transaction(statements: readonly StatementInput[], report: (index: number, outcome: SqlOutcome) => void): boolean {
+  transaction(statements: readonly StatementInput[], report: StatementReport): boolean {
+    const open = this.begin();
+    open.add(statements, report);
+    return open.end();
+  }
+
+  /** Begins a transaction whose statements are added in parts (see OpenTransaction). */
+  begin(): OpenTransaction {
     const begun = this.execute({ sql: 'BEGIN' });
-    if (!begun.ok) {
-      for (let i = 0; i < statements.length; i++) report(i, begun);
-      return false;
+    return new OpenTransaction(begun.ok ? this : null, begun.ok ? undefined : begun.error);
+  }
+
+  /** Runs one statement of the open transaction; one that ends the transaction counts as failed. */
+  executeWithin(statement: StatementInput): SqlOutcome {
+    const outcome = this.execute(statement);
+    if (outcome.ok && !this.native.inTransaction(this.db)) {
+      return { ok: false, error: 'a statement may not end the transaction it runs in' };
     }
-    for (let i = 0; i < statements.length; i++) {
-      let outcome = this.execute(statements[i]);
-      if (outcome.ok && !this.native.inTransaction(this.db)) {
-        outcome = { ok: false, error: 'a statement may not end the transaction it runs in' };
-      }
-      report(i, outcome);
-      if (!outcome.ok) {
-        this.rollback();
-        for (let k = i + 1; k < statements.length; k++) report(k, { ok: false, error: NOT_RUN });
-        return false;
-      }
-    }
-    const committed = this.execute({ sql: 'COMMIT' });
-    if (!committed.ok) this.rollback();
-    return committed.ok;
+    return outcome;
+  }
+
+  rollback(): void {
+    if (this.native.inTransaction(this.db)) this.execute({ sql: 'ROLLBACK' });
   }
 
   close(): void {
@@ -67,10 +71,6 @@ export class SqlConnection {
     this.closed = true;
     for (const stmt of this.cache.values()) this.native.finalize(stmt);
     this.cache.clear();
-  }
-
-  private rollback(): void {
-    if (this.native.inTransaction(this.db)) this.execute({ sql: 'ROLLBACK' });
   }
 
   private run(statement: StatementInput): SqlRow[] {
@@ -122,5 +122,57 @@ export class SqlConnection {
       this.native.finalize(old);
     }
     return stmt;
+  }
+}
+
+/**
+ * A transaction that takes its statements in parts, as they arrive, and runs each part at once; indexes count over
+ * the whole transaction. A failing statement rolls it back, and every statement after it, in this part or a later
+ * one, reports failure without running. A transaction without a connection (the database is not open, or BEGIN
+ * failed) fails every statement with that error.
+ */
+export class OpenTransaction {
+  private count = 0;
+  /** What the statements from here on report; undefined while the transaction is live. */
+  private failure: string | undefined;
+
+  constructor(
+    private readonly connection: SqlConnection | null,
+    failure?: string,
+  ) {
+    this.failure = connection ? failure : (failure ?? 'the database is not open');
+  }
+
+  add(statements: readonly StatementInput[], report: StatementReport): void {
+    for (const statement of statements) {
+      const index = this.count++;
+      if (this.failure !== undefined || !this.connection) {
+        report(index, { ok: false, error: this.failure ?? NOT_RUN });
+        continue;
+      }
+      const outcome = this.connection.executeWithin(statement);
+      report(index, outcome);
+      if (!outcome.ok) this.abandon(NOT_RUN);
+    }
+  }
+
+  /** Fails `count` statements that could not be given (their values were not readable), and the transaction. */
+  fail(count: number, error: string, report: StatementReport): void {
+    this.abandon(NOT_RUN);
+    for (let i = 0; i < count; i++) report(this.count++, { ok: false, error });
+  }
+
+  /** Commits, unless a statement failed; returns whether the transaction committed. */
+  end(): boolean {
+    if (this.failure !== undefined || !this.connection) return false;
+    this.failure = NOT_RUN;
+    const committed = this.connection.execute({ sql: 'COMMIT' });
+    if (!committed.ok) this.connection.rollback();
+    return committed.ok;
+  }
+
+  private abandon(failure: string): void {
+    if (this.failure === undefined) this.connection?.rollback();
+    this.failure ??= failure;
   }
 }

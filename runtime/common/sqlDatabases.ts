@@ -4,7 +4,7 @@
  * whose open failed fail in their turn.
  */
 import type { SqlOpenError, SqlOpenOptions, SqlOutcome } from '../api/index.ts';
-import { SqlConnection, type StatementInput } from './sqlConnection.ts';
+import { OpenTransaction, SqlConnection, type StatementInput } from './sqlConnection.ts';
 import type { SqliteNative } from './sqliteNative.ts';
 
 /**
@@ -63,13 +63,18 @@ export class SqlDatabases {
     statements: readonly StatementInput[],
     report: (index: number, outcome: SqlOutcome) => void,
   ): boolean {
+    const open = this.begin(handle);
+    open.add(statements, report);
+    return open.end();
+  }
+
+  /** Begins a transaction on a handle whose statements come in parts; see OpenTransaction. */
+  begin(handle: number): OpenTransaction {
     const open = this.handles.get(handle);
     if (!open || 'error' in open) {
-      const error = `the database is not open${open ? `: ${open.error.message}` : ''}`;
-      for (let i = 0; i < statements.length; i++) report(i, { ok: false, error });
-      return false;
+      return new OpenTransaction(null, `the database is not open${open ? `: ${open.error.message}` : ''}`);
     }
-    return open.database.connection.transaction(statements, report);
+    return open.database.connection.begin();
   }
 
   /** The connection behind a handle that opened. */

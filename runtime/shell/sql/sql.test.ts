@@ -102,6 +102,21 @@ describe('SqlWorkerLink when the worker stops', () => {
   });
 });
 
+describe('SqlWorkerLink when the worker refuses a transaction', () => {
+  it('reports the statements the worker did not, once, with its reason, then the end', () => {
+    const worker = new FakeWorker();
+    const link = new SqlWorkerLink(worker);
+    const run = recorder();
+    link.transaction(1, statements(3), run.pending);
+    worker.reply({ type: 'outcomes', id: 1, from: 0, outcomes: [ok] });
+    worker.reply({ type: 'done', id: 1, committed: false, error: 'the database engine did not start' });
+    worker.reply({ type: 'done', id: 1, committed: false, error: 'again' });
+
+    const error = 'the database engine did not start';
+    expect(run.log).toEqual(['0:ok', `1:${error}`, `2:${error}`, 'done:false']);
+  });
+});
+
 describe('createSqlEngine', () => {
   afterEach(() => {
     vi.unstubAllGlobals();

@@ -13,7 +13,7 @@ import type {
   SqlValue,
 } from '../../api/index.ts';
 import type { PageContext } from '../screen/pageBinding.ts';
-import type { SqlReply, SqlRequest } from './sqlMessages.ts';
+import type { SqlReply, SqlRequest, StatementPart } from './sqlMessages.ts';
 
 interface PendingTransaction {
   onOutcome: (index: number, outcome: SqlOutcome) => void;
@@ -25,6 +25,10 @@ interface OwedTransaction extends PendingTransaction {
   count: number;
   reported: number;
 }
+
+/** Statements in the first part of a transaction sent to the worker; each later part is twice as large, up to the last. */
+const FIRST_PART = 16;
+const LARGEST_PART = 512;
 
 type RawInsertAnswer = (ms: number, error: string | undefined) => void;
 
@@ -69,17 +73,31 @@ export class SqlWorkerLink {
     return handle;
   }
 
+  /**
+   * Sends a transaction's statements in parts of growing size, so the worker starts on the first statements while
+   * the later ones are still being copied to it (copying a long batch takes a tenth of the time it runs).
+   */
   transaction(handle: number, statements: readonly SqlStatement[], pending: PendingTransaction): void {
     const id = this.nextId++;
     this.transactions.set(id, { ...pending, count: statements.length, reported: 0 });
     const list = statements.map((statement) => ({ sql: statement?.sql, bind: statement?.bind }));
-    try {
-      this.send({ type: 'transaction', id, handle, statements: list });
-    } catch (error) {
-      // A value that cannot be copied to the worker: the statements fail there, in their turn.
-      const invalid = `the values cannot be sent to the database: ${error instanceof Error ? error.message : error}`;
-      this.send({ type: 'transaction', id, handle, statements: list.map(() => ({ sql: '' })), invalid });
-    }
+    const request = (from: number, part: StatementPart): SqlRequest =>
+      from === 0 ? { type: 'transaction', id, handle, ...part } : { type: 'statements', id, ...part };
+    let from = 0;
+    let size = FIRST_PART;
+    do {
+      const part = list.slice(from, from + size);
+      try {
+        this.send(request(from, from + size < list.length ? { statements: part, more: true } : { statements: part }));
+      } catch (error) {
+        // A value that cannot be copied to the worker: from this part on the statements fail there, in their turn.
+        const invalid = `the values cannot be sent to the database: ${error instanceof Error ? error.message : error}`;
+        this.send(request(from, { statements: list.slice(from).map(() => ({ sql: '' })), invalid }));
+        return;
+      }
+      from += size;
+      size = Math.min(size * 2, LARGEST_PART);
+    } while (from < list.length);
   }
 
   rawInsert(handle: number, sql: string, rows: readonly (readonly SqlValue[])[], answer: RawInsertAnswer): void {
@@ -114,10 +132,15 @@ export class SqlWorkerLink {
         pending.reported = Math.max(pending.reported, message.from + message.outcomes.length);
         break;
       }
-      case 'done':
-        this.transactions.get(message.id)?.onDone(message.committed);
+      case 'done': {
+        const pending = this.transactions.get(message.id);
+        if (!pending) break;
         this.transactions.delete(message.id);
+        const error = message.error ?? 'the database did not run the statement';
+        for (let i = pending.reported; i < pending.count; i++) pending.onOutcome(i, { ok: false, error });
+        pending.onDone(message.committed);
         break;
+      }
       case 'rawInserted':
         this.rawInserts.get(message.id)?.(message.ms, message.error);
         this.rawInserts.delete(message.id);
@@ -136,7 +159,7 @@ export class SqlWorkerLink {
 
   private failRequest(request: SqlRequest, error: string): void {
     if (request.type === 'open') this.failOpen(request.handle, error);
-    else if (request.type === 'transaction') this.failTransaction(request.id, error);
+    else if (request.type === 'transaction' || request.type === 'statements') this.failTransaction(request.id, error);
     else if (request.type === 'rawInsert') this.failRawInsert(request.id, error);
   }
 

@@ -1,10 +1,23 @@
 /** The messages between the shell's SQL engine and its worker. */
 import type { SqlOpenError, SqlOpenOptions, SqlOutcome, SqlStatement, SqlValue } from '../../api/index.ts';
 
+/**
+ * A part of a transaction's statements. A long transaction is sent in several parts, so that the worker runs the
+ * first statements while the page still copies the later ones to it: `more` says that another part of the same
+ * transaction follows. `invalid` says why these statements (and none after them) could not be sent; they then fail.
+ */
+export interface StatementPart {
+  statements: readonly SqlStatement[];
+  more?: true;
+  invalid?: string;
+}
+
 export type SqlRequest =
   | { type: 'open'; handle: number; options: SqlOpenOptions }
-  /** `invalid` says why the statements could not be sent; the worker then fails them in their turn. */
-  | { type: 'transaction'; id: number; handle: number; statements: readonly SqlStatement[]; invalid?: string }
+  /** The first part of a transaction. */
+  | ({ type: 'transaction'; id: number; handle: number } & StatementPart)
+  /** A later part of the transaction the worker is running. */
+  | ({ type: 'statements'; id: number } & StatementPart)
   /** Bench hook: a plain prepared insert of the rows in one transaction, timed inside the worker. */
   | { type: 'rawInsert'; id: number; handle: number; sql: string; rows: readonly (readonly SqlValue[])[] }
   /** The page that opened these handles has ended; the databases stay open for the other handles. No reply. */
@@ -14,5 +27,6 @@ export type SqlReply =
   | { type: 'opened'; handle: number; error: SqlOpenError | null }
   /** The outcomes of the statements from index `from` on; a transaction's outcomes come in several parts. */
   | { type: 'outcomes'; id: number; from: number; outcomes: SqlOutcome[] }
-  | { type: 'done'; id: number; committed: boolean }
+  /** The transaction is over; statements it did not report (it was refused) failed with `error`. */
+  | { type: 'done'; id: number; committed: boolean; error?: string }
   | { type: 'rawInserted'; id: number; ms: number; error?: string };

@@ -1,17 +1,53 @@
 /**
- * What the shell's SQL worker does with each request, one after another in the order they arrive: opens,
- * transactions, the bench's raw inserts and releases. Every request that wants an answer gets one, even when serving
- * it breaks in an unforeseen way.
+ * What the shell's SQL worker does with each request, one after another in the order they arrive: opens, the
+ * transactions (whose statements may come in several parts), the bench's raw inserts and releases. Every request
+ * that wants an answer gets one, even when serving it breaks in an unforeseen way.
  */
 import type { SqlOutcome } from '../../api/index.ts';
+import type { OpenTransaction } from '../../common/sqlConnection.ts';
 import type { SqlDatabases } from '../../common/sqlDatabases.ts';
 import { rawInsert } from '../../common/sqlRawInsert.ts';
-import type { SqlReply, SqlRequest } from './sqlMessages.ts';
+import type { SqlReply, SqlRequest, StatementPart } from './sqlMessages.ts';
 
 /** Outcomes of a long transaction go out in parts at this pace, so progress shows while it runs. */
 const FLUSH_MS = 40;
 
+/** The outcomes of one transaction not sent yet. */
+class Outbox {
+  private outcomes: SqlOutcome[] = [];
+  private from = 0;
+  private flushed = performance.now();
+
+  constructor(
+    private readonly id: number,
+    private readonly reply: (message: SqlReply) => void,
+  ) {}
+
+  readonly report = (_index: number, outcome: SqlOutcome): void => {
+    this.outcomes.push(outcome);
+    if (performance.now() - this.flushed >= FLUSH_MS) this.flush();
+  };
+
+  flush(): void {
+    if (this.outcomes.length > 0) {
+      this.reply({ type: 'outcomes', id: this.id, from: this.from, outcomes: this.outcomes });
+      this.from += this.outcomes.length;
+      this.outcomes = [];
+    }
+    this.flushed = performance.now();
+  }
+}
+
+/** A transaction whose later parts are still to come. */
+interface Running {
+  id: number;
+  transaction: OpenTransaction;
+  outbox: Outbox;
+}
+
 export class SqlServer {
+  private running: Running | undefined;
+
   constructor(
     private readonly databases: SqlDatabases,
     private readonly reply: (message: SqlReply) => void,
@@ -22,6 +58,7 @@ export class SqlServer {
     try {
       this.serveChecked(request);
     } catch (error) {
+      this.stop(request);
       refuse(request, error instanceof Error ? error.message : String(error), this.reply);
     }
   }
@@ -33,27 +70,20 @@ export class SqlServer {
         reply({ type: 'opened', handle: request.handle, error: databases.open(request.handle, request.options) });
         break;
       case 'transaction': {
-        const { id } = request;
-        if (request.invalid !== undefined) {
-          failAll(request.id, request.statements.length, request.invalid, reply);
-          break;
-        }
-        let parts: SqlOutcome[] = [];
-        let from = 0;
-        let flushed = performance.now();
-        const committed = databases.transaction(request.handle, request.statements, (index, outcome) => {
-          parts.push(outcome);
-          if (performance.now() - flushed >= FLUSH_MS) {
-            reply({ type: 'outcomes', id, from, outcomes: parts });
-            from = index + 1;
-            parts = [];
-            flushed = performance.now();
-          }
-        });
-        if (parts.length > 0) reply({ type: 'outcomes', id, from, outcomes: parts });
-        reply({ type: 'done', id, committed });
+        // A part still owed of an earlier transaction never comes now: that one ends here, unfinished.
+        if (this.running) this.end(this.running, 'the rest of the transaction did not arrive');
+        const running = {
+          id: request.id,
+          transaction: databases.begin(request.handle),
+          outbox: new Outbox(request.id, reply),
+        };
+        this.running = running;
+        this.continue(running, request);
         break;
       }
+      case 'statements':
+        if (this.running?.id === request.id) this.continue(this.running, request);
+        break;
       case 'rawInsert': {
         const connection = databases.connection(request.handle);
         try {
@@ -70,17 +100,40 @@ export class SqlServer {
         break;
     }
   }
-}
 
-function failAll(id: number, count: number, error: string, reply: (message: SqlReply) => void): void {
-  reply({ type: 'outcomes', id, from: 0, outcomes: Array.from({ length: count }, () => ({ ok: false, error })) });
-  reply({ type: 'done', id, committed: false });
+  private continue(running: Running, part: StatementPart): void {
+    const { transaction, outbox } = running;
+    if (part.invalid !== undefined) transaction.fail(part.statements.length, part.invalid, outbox.report);
+    else transaction.add(part.statements, outbox.report);
+    if (part.invalid !== undefined || !part.more) this.end(running);
+  }
+
+  /** Ends a transaction: commits it unless it failed or `unfinished` says why it cannot, and answers its caller. */
+  private end(running: Running, unfinished?: string): void {
+    if (this.running === running) this.running = undefined;
+    if (unfinished !== undefined) running.transaction.fail(0, unfinished, running.outbox.report);
+    const committed = running.transaction.end();
+    running.outbox.flush();
+    this.reply({ type: 'done', id: running.id, committed, ...(unfinished === undefined ? {} : { error: unfinished }) });
+  }
+
+  /** Rolls back and drops the running transaction a request belongs to; its answer is the caller's to send. */
+  private stop(request: SqlRequest): void {
+    const running = this.running;
+    if (!running || (request.type !== 'transaction' && request.type !== 'statements') || running.id !== request.id) {
+      return;
+    }
+    this.running = undefined;
+    running.transaction.fail(0, 'the transaction was stopped', running.outbox.report);
+    running.outbox.flush();
+  }
 }
 
 /** Answers a request with a failure. */
 export function refuse(request: SqlRequest, error: string, reply: (message: SqlReply) => void): void {
   if (request.type === 'open')
     reply({ type: 'opened', handle: request.handle, error: { kind: 'other', message: error } });
-  else if (request.type === 'transaction') failAll(request.id, request.statements.length, error, reply);
+  else if (request.type === 'transaction' || request.type === 'statements')
+    reply({ type: 'done', id: request.id, committed: false, error });
   else if (request.type === 'rawInsert') reply({ type: 'rawInserted', id: request.id, ms: 0, error });
 }
