@@ -9,8 +9,11 @@ import type { SqlDatabases } from '../../common/sqlDatabases.ts';
 import { rawInsert } from '../../common/sqlRawInsert.ts';
 import type { SqlReply, SqlRequest, StatementPart } from './sqlMessages.ts';
 
-/** Outcomes of a long transaction go out in parts at this pace, so progress shows while it runs. */
-const FLUSH_MS = 40;
+/**
+ * Outcomes of a long transaction go out in parts at this pace, so progress shows while it runs. The page handles
+ * the outcomes of the last part only after the transaction is over, so the pace also bounds that wait.
+ */
+export const FLUSH_MS = 10;
 
 /** The outcomes of one transaction not sent yet. */
 class Outbox {
