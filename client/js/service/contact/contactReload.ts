@@ -24,7 +24,6 @@ import {
   PERSONAL_GROUP_TABLE,
   PUBLIC_GROUP_TABLE,
   storedText,
-  storedValues,
 } from './contactTables.ts';
 
 /** Rows per statement after the first statement, which takes one more. */
@@ -50,16 +49,21 @@ export interface DirectoryDataSet {
   columns: ColumnFormat;
   /** The text shown under the progress bar while this data set is written. */
   info: string;
-  /** The row's values in column order; position counts the answer's rows from 0. */
-  values(row: AnswerRow, position: number): SqlValue[];
+  /** Appends the row's values in column order to `into`; position counts the answer's rows from 0. */
+  values(row: AnswerRow, position: number, into: SqlValue[]): void;
   /** Whether every person's photo is asked for. */
   photos: boolean;
 }
 
 const CONTACT_FIELDS = Object.keys(CONTACT_COLUMNS);
 
-function groupValues(row: AnswerRow, position: number): SqlValue[] {
-  return [String(position + 1), ...storedValues(row, GROUP_MEMBER_FIELDS)];
+function appendStored(row: AnswerRow, fields: readonly string[], into: SqlValue[]): void {
+  for (const field of fields) into.push(storedText(row[field]));
+}
+
+function groupValues(row: AnswerRow, position: number, into: SqlValue[]): void {
+  into.push(String(position + 1));
+  appendStored(row, GROUP_MEMBER_FIELDS, into);
 }
 
 export const STAFF_SET: DirectoryDataSet = {
@@ -67,7 +71,7 @@ export const STAFF_SET: DirectoryDataSet = {
   table: CONTACT_TABLE,
   columns: CONTACT_COLUMNS,
   info: '组织人员数据更新中...请耐心等待...',
-  values: (row) => storedValues(row, CONTACT_FIELDS),
+  values: (row, _position, into) => appendStored(row, CONTACT_FIELDS, into),
   photos: true,
 };
 
@@ -131,7 +135,7 @@ export function reloadStatements(set: DirectoryDataSet, rows: readonly AnswerRow
       texts.set(chunk.length, sql);
     }
     const values: SqlValue[] = [];
-    for (const row of chunk) values.push(...set.values(row, position++));
+    for (const row of chunk) set.values(row, position++, values);
     statements.push({ sql, values });
   }
   return statements;

@@ -2,7 +2,6 @@
  * The local directory tables: their names and column formats, the row types the lookups hand back, and how a value
  * the server sent becomes the text (or null) that is stored.
  */
-import type { SqlValue } from '../../../../runtime/api/index.ts';
 
 /** A stored directory value: the server's text, a number as its decimal text, or null when it sent none. */
 export type DirectoryText = string | null;
@@ -154,11 +153,6 @@ export function storedText(value: unknown): DirectoryText {
     }
   }
   return null;
-}
-
-/** The record's values for the named columns, in that order, as stored texts. */
-export function storedValues(record: Readonly<Record<string, unknown>>, columns: readonly string[]): SqlValue[] {
-  return columns.map((column) => storedText(record[column]));
 }
 
 /** What readers take as no value: null, the empty text and the text "null". */
