@@ -3,7 +3,8 @@
  * the statement texts it saw last so that a text run again (every chunk of a bulk insert) is not parsed again.
  */
 import type { SqlOutcome, SqlRow } from '../api/index.ts';
-import { type BindableValue, SQLITE_DONE, SQLITE_ROW, type SqliteNative } from './sqliteNative.ts';
+import { type PackedStatements, packedCount } from './packedStatements.ts';
+import { type BindableValue, type PackedCursor, SQLITE_DONE, SQLITE_ROW, type SqliteNative } from './sqliteNative.ts';
 
 type Ptr = number;
 
@@ -53,9 +54,8 @@ export class SqlConnection {
     return new OpenTransaction(begun.ok ? this : null, begun.ok ? undefined : begun.error);
   }
 
-  /** Runs one statement of the open transaction; one that ends the transaction counts as failed. */
-  executeWithin(statement: StatementInput): SqlOutcome {
-    const outcome = this.execute(statement);
+  /** The outcome of a statement of the open transaction; one that ended the transaction counts as failed. */
+  withinTransaction(outcome: SqlOutcome): SqlOutcome {
     if (outcome.ok && !this.native.inTransaction(this.db)) {
       return { ok: false, error: 'a statement may not end the transaction it runs in' };
     }
@@ -79,17 +79,44 @@ export class SqlConnection {
     const bind = statement?.bind ?? [];
     if (typeof sql !== 'string') throw new Error('the statement text is missing');
     if (!Array.isArray(bind)) throw new Error('the bound values must be a list');
+    return this.runBound(sql, bind.length, (stmt) => this.native.bind(this.db, stmt, bind as BindableValue[]));
+  }
+
+  /**
+   * Runs the packed statements in order, one at each call of the function handed back, which returns its outcome
+   * and never throws. The part's texts are copied into WASM memory once, for all of them.
+   */
+  packedRunner(packed: PackedStatements): () => SqlOutcome {
+    const base = this.native.copyPacked(packed);
+    const cursor: PackedCursor = { value: 0, number: 0, byte: 0 };
+    let next = 0;
+    return () => {
+      const text = packed.texts[packed.plan[next * 2]];
+      const count = packed.plan[next * 2 + 1];
+      next++;
+      try {
+        if (this.closed) throw new Error('the database is closed');
+        const bind = (stmt: Ptr) => this.native.bindPacked(this.db, stmt, packed, count, cursor, base);
+        return { ok: true, rows: this.runBound(text, count, bind) };
+      } catch (error) {
+        return { ok: false, error: error instanceof Error ? error.message : String(error) };
+      }
+    };
+  }
+
+  /** Runs a statement text whose `count` values `bind` binds, and hands back its rows. */
+  private runBound(sql: string, count: number, bind: (stmt: Ptr) => void): SqlRow[] {
     const stmt = this.statement(sql);
     if (!stmt) {
-      if (bind.length > 0) throw new Error(`${bind.length} values given for a text without a statement`);
+      if (count > 0) throw new Error(`${count} values given for a text without a statement`);
       return [];
     }
     const native = this.native;
     const rows: SqlRow[] = [];
     try {
       const expected = native.parameterCount(stmt);
-      if (bind.length !== expected) throw new Error(`${bind.length} values given for ${expected} parameters`);
-      native.bind(this.db, stmt, bind as BindableValue[]);
+      if (count !== expected) throw new Error(`${count} values given for ${expected} parameters`);
+      bind(stmt);
       let rc = native.step(stmt);
       if (rc === SQLITE_ROW) {
         const names = native.columnNames(stmt);
@@ -144,16 +171,24 @@ export class OpenTransaction {
   }
 
   add(statements: readonly StatementInput[], report: StatementReport): void {
-    for (const statement of statements) {
-      const index = this.count++;
-      if (this.failure !== undefined || !this.connection) {
-        report(index, { ok: false, error: this.failure ?? NOT_RUN });
-        continue;
-      }
-      const outcome = this.connection.executeWithin(statement);
-      report(index, outcome);
-      if (!outcome.ok) this.abandon(NOT_RUN);
+    for (const statement of statements) this.runNext((connection) => connection.execute(statement), report);
+  }
+
+  /** The same for statements packed for the trip from the page. */
+  addPacked(packed: PackedStatements, report: StatementReport): void {
+    const next = this.connection && this.failure === undefined ? this.connection.packedRunner(packed) : undefined;
+    for (let i = packedCount(packed); i > 0; i--) this.runNext(() => next?.() ?? { ok: false, error: NOT_RUN }, report);
+  }
+
+  private runNext(run: (connection: SqlConnection) => SqlOutcome, report: StatementReport): void {
+    const index = this.count++;
+    if (this.failure !== undefined || !this.connection) {
+      report(index, { ok: false, error: this.failure ?? NOT_RUN });
+      return;
     }
+    const outcome = this.connection.withinTransaction(run(this.connection));
+    report(index, outcome);
+    if (!outcome.ok) this.abandon(NOT_RUN);
   }
 
   /** Fails `count` statements that could not be given (their values were not readable), and the transaction. */

@@ -5,6 +5,7 @@
  */
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlRow, SqlValue } from '../api/index.ts';
+import { NULL_VALUE, NUMBER_VALUE, type PackedStatements } from './packedStatements.ts';
 
 type Ptr = number;
 
@@ -57,6 +58,13 @@ export type BindableValue = SqlValue | boolean | undefined | bigint | ArrayBuffe
 
 export class SqliteBindError extends Error {}
 
+/** How far the statements of a packed part have bound its values. */
+export interface PackedCursor {
+  value: number;
+  number: number;
+  byte: number;
+}
+
 /** A growable block of WASM memory. */
 class WasmBuffer {
   ptr: Ptr = 0;
@@ -83,6 +91,8 @@ export class SqliteNative {
   private readonly decoder = new TextDecoder();
   /** Holds the values bound to the statement being run. */
   private readonly values: WasmBuffer;
+  /** Holds the texts of the packed part being run. */
+  private readonly packed: WasmBuffer;
   /** Holds statement texts while they are prepared, and the two out-pointers of sqlite3_prepare_v3. */
   private readonly text: WasmBuffer;
   private readonly out: Ptr;
@@ -96,6 +106,7 @@ export class SqliteNative {
     this.memory = wasm.memory;
     this.heap = new Uint8Array(this.memory.buffer);
     this.values = new WasmBuffer(this.raw);
+    this.packed = new WasmBuffer(this.raw);
     this.text = new WasmBuffer(this.raw);
     this.out = this.raw.sqlite3_malloc(8);
     this.bigInts = wasm.bigIntEnabled;
@@ -203,10 +214,7 @@ export class SqliteNative {
         rc = raw.sqlite3_bind_text(stmt, index, at, n, SQLITE_STATIC);
         at += n;
       } else if (typeof value === 'number') {
-        if (Number.isInteger(value) && value >= -2147483648 && value <= 2147483647) {
-          rc = raw.sqlite3_bind_int(stmt, index, value);
-        } else if (Number.isSafeInteger(value) && this.bigInts) rc = raw.sqlite3_bind_int64(stmt, index, BigInt(value));
-        else rc = raw.sqlite3_bind_double(stmt, index, value);
+        rc = this.bindNumber(stmt, index, value);
       } else if (value === null || value === undefined) {
         rc = raw.sqlite3_bind_null(stmt, index);
       } else if (typeof value === 'boolean') {
@@ -220,6 +228,45 @@ export class SqliteNative {
         at += data.byteLength;
       } else {
         throw new SqliteBindError(`value ${index} cannot be bound: ${Object.prototype.toString.call(value)}`);
+      }
+      if (rc !== SQLITE_OK) throw new SqliteBindError(this.errorMessage(db));
+    }
+  }
+
+  private bindNumber(stmt: Ptr, index: number, value: number): number {
+    const raw = this.raw;
+    if (Number.isInteger(value) && value >= -2147483648 && value <= 2147483647) {
+      return raw.sqlite3_bind_int(stmt, index, value);
+    }
+    if (Number.isSafeInteger(value) && this.bigInts) return raw.sqlite3_bind_int64(stmt, index, BigInt(value));
+    return raw.sqlite3_bind_double(stmt, index, value);
+  }
+
+  /**
+   * Copies the texts of a packed part into WASM memory, where they stay until the next part is copied in: the
+   * statements of a part bind them in place.
+   */
+  copyPacked(packed: PackedStatements): Ptr {
+    const at = this.packed.reserve(Math.max(packed.bytes.byteLength, 1));
+    this.bytes().set(packed.bytes, at);
+    return at;
+  }
+
+  /**
+   * Binds the next `count` values of a packed part, from where `cursor` stands, and moves it past them. `base` is
+   * where copyPacked put the part's texts.
+   */
+  bindPacked(db: Ptr, stmt: Ptr, packed: PackedStatements, count: number, cursor: PackedCursor, base: Ptr): void {
+    const raw = this.raw;
+    const { sizes, numbers } = packed;
+    for (let index = 1; index <= count; index++) {
+      const size = sizes[cursor.value++];
+      let rc: number;
+      if (size === NULL_VALUE) rc = raw.sqlite3_bind_null(stmt, index);
+      else if (size === NUMBER_VALUE) rc = this.bindNumber(stmt, index, numbers[cursor.number++]);
+      else {
+        rc = raw.sqlite3_bind_text(stmt, index, base + cursor.byte, size, SQLITE_STATIC);
+        cursor.byte += size;
       }
       if (rc !== SQLITE_OK) throw new SqliteBindError(this.errorMessage(db));
     }

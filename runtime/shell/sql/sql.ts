@@ -12,6 +12,7 @@ import type {
   SqlStatement,
   SqlValue,
 } from '../../api/index.ts';
+import { packStatements } from '../../common/packedStatements.ts';
 import type { PageContext } from '../screen/pageBinding.ts';
 import type { SqlReply, SqlRequest, StatementPart } from './sqlMessages.ts';
 
@@ -34,7 +35,8 @@ type RawInsertAnswer = (ms: number, error: string | undefined) => void;
 
 /** What the link needs of the worker (a fake one in tests). */
 export interface SqlWorkerPort {
-  postMessage(message: SqlRequest): void;
+  /** Buffers in `transfer` move to the worker and are gone here. */
+  postMessage(message: SqlRequest, transfer?: Transferable[]): void;
   onmessage: ((event: MessageEvent<SqlReply>) => void) | null;
   onerror: ((event: ErrorEvent) => void) | null;
 }
@@ -86,9 +88,12 @@ export class SqlWorkerLink {
     let from = 0;
     let size = FIRST_PART;
     do {
-      const part = list.slice(from, from + size);
+      const statements = list.slice(from, from + size);
+      const packed = packStatements(statements);
+      const part: StatementPart = packed ? { packed } : { statements };
+      if (from + size < list.length) part.more = true;
       try {
-        this.send(request(from, from + size < list.length ? { statements: part, more: true } : { statements: part }));
+        this.send(request(from, part), packed ? [packed.bytes.buffer] : undefined);
       } catch (error) {
         // A value that cannot be copied to the worker: from this part on the statements fail there, in their turn.
         const invalid = `the values cannot be sent to the database: ${error instanceof Error ? error.message : error}`;
@@ -111,8 +116,8 @@ export class SqlWorkerLink {
     if (handles.length > 0 && this.broken === undefined) this.send({ type: 'release', handles: [...handles] });
   }
 
-  private send(request: SqlRequest): void {
-    if (this.broken === undefined) this.worker.postMessage(request);
+  private send(request: SqlRequest, transfer?: Transferable[]): void {
+    if (this.broken === undefined) this.worker.postMessage(request, transfer);
     else {
       const error = this.broken;
       setTimeout(() => this.failRequest(request, error), 0);

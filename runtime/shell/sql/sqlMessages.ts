@@ -1,15 +1,21 @@
 /** The messages between the shell's SQL engine and its worker. */
 import type { SqlOpenError, SqlOpenOptions, SqlOutcome, SqlStatement, SqlValue } from '../../api/index.ts';
+import { type PackedStatements, packedCount } from '../../common/packedStatements.ts';
 
 /**
- * A part of a transaction's statements. A long transaction is sent in several parts, so that the worker runs the
- * first statements while the page still copies the later ones to it: `more` says that another part of the same
- * transaction follows. `invalid` says why these statements (and none after them) could not be sent; they then fail.
+ * A part of a transaction's statements, as they stand or packed. A long transaction is sent in several parts, so
+ * that the worker runs the first statements while the page still copies the later ones to it: `more` says that
+ * another part of the same transaction follows. `invalid` says why these statements (and none after them) could not
+ * be sent; they then fail.
  */
-export interface StatementPart {
-  statements: readonly SqlStatement[];
-  more?: true;
-  invalid?: string;
+export type StatementPart = (
+  | { statements: readonly SqlStatement[]; packed?: undefined }
+  | { packed: PackedStatements; statements?: undefined }
+) & { more?: true; invalid?: string };
+
+/** How many statements a part holds. */
+export function partCount(part: StatementPart): number {
+  return part.packed ? packedCount(part.packed) : part.statements.length;
 }
 
 export type SqlRequest =

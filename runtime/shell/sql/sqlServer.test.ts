@@ -5,7 +5,7 @@ import { NOT_RUN } from '../../common/sqlConnection.ts';
 import { SqlDatabases } from '../../common/sqlDatabases.ts';
 import { SqliteNative } from '../../common/sqliteNative.ts';
 import { SqlWorkerLink, type SqlWorkerPort } from './sql.ts';
-import type { SqlReply, SqlRequest } from './sqlMessages.ts';
+import { partCount, type SqlReply, type SqlRequest } from './sqlMessages.ts';
 import { SqlServer } from './sqlServer.ts';
 
 /** The link and the server joined as across a worker boundary: every message copied, and handled in a later task. */
@@ -48,7 +48,7 @@ async function setUp() {
     const [, outcome] = outcomes[0] ?? [];
     return outcome?.ok ? outcome.rows[0]?.n : outcome?.error;
   };
-  await run([{ sql: 'CREATE TABLE t (id TEXT UNIQUE)' }]);
+  await run([{ sql: 'CREATE TABLE t (id UNIQUE)' }]);
   worker.sent.length = 0;
   return { worker, run, count };
 }
@@ -58,7 +58,7 @@ const inserts = (count: number): SqlStatement[] =>
 
 function describePart(request: SqlRequest): string {
   if (request.type !== 'transaction' && request.type !== 'statements') return request.type;
-  return `${request.type} ${request.id}: ${request.statements.length}${request.more ? ', more' : ''}${request.invalid ? ', invalid' : ''}`;
+  return `${request.type} ${request.id}: ${partCount(request)}${request.more ? ', more' : ''}${request.invalid ? ', invalid' : ''}`;
 }
 
 const errors = (outcomes: [number, SqlOutcome][]) => outcomes.map(([, outcome]) => (outcome.ok ? 'ok' : outcome.error));
@@ -110,5 +110,36 @@ describe('a long transaction sent to the worker in parts', () => {
     expect(worker.sent.map(describePart).at(-1)).toBe('statements 2: 504, invalid');
     expect(committed).toBe(false);
     expect(await count()).toBe(0);
+  });
+});
+
+describe('the values of a transaction on their way to the worker', () => {
+  const values: [string, unknown, unknown][] = [
+    ['plain text', 'abc', 'abc'],
+    ['empty text', '', ''],
+    ['Chinese', '组织人员数据更新中', '组织人员数据更新中'],
+    ['emoji (surrogate pairs)', 'a😀b', 'a😀b'],
+    ['long text with a Chinese end', `${'x'.repeat(100)}名`, `${'x'.repeat(100)}名`],
+    ['a NUL character inside', 'a\u0000b', 'a\u0000b'],
+    ['null', null, null],
+    ['undefined (stored as null)', undefined, null],
+    ['an integer', -7, -7],
+    ['an integer beyond 32 bits', 2 ** 40, 2 ** 40],
+    ['a fraction', 1.5, 1.5],
+    ['a blob, which goes the plain way', new Uint8Array([1, 0, 2]), new Uint8Array([1, 0, 2])],
+    ['a boolean, which goes the plain way', true, 1],
+  ];
+
+  it.each(values)('%s is stored as it was given, amid a long batch of texts', async (_name, value, stored) => {
+    const { run } = await setUp();
+    // The value sits in the third part, between parts of plain texts.
+    const statements = inserts(100);
+    statements[60] = { sql: 'INSERT INTO t VALUES (?)', bind: [value as string] };
+    const { committed } = await run(statements);
+    const { outcomes } = await run([{ sql: 'SELECT rowid, id FROM t WHERE rowid IN (60, 61, 62) ORDER BY rowid' }]);
+
+    expect(committed).toBe(true);
+    const [, outcome] = outcomes[0] ?? [];
+    expect(outcome?.ok && outcome.rows.map((row) => row.id)).toEqual(['p59', stored, 'p61']);
   });
 });

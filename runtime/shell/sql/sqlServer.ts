@@ -7,7 +7,7 @@ import type { SqlOutcome } from '../../api/index.ts';
 import type { OpenTransaction } from '../../common/sqlConnection.ts';
 import type { SqlDatabases } from '../../common/sqlDatabases.ts';
 import { rawInsert } from '../../common/sqlRawInsert.ts';
-import type { SqlReply, SqlRequest, StatementPart } from './sqlMessages.ts';
+import { partCount, type SqlReply, type SqlRequest, type StatementPart } from './sqlMessages.ts';
 
 /**
  * Outcomes of a long transaction go out in parts at this pace, so progress shows while it runs. The page handles
@@ -106,7 +106,8 @@ export class SqlServer {
 
   private continue(running: Running, part: StatementPart): void {
     const { transaction, outbox } = running;
-    if (part.invalid !== undefined) transaction.fail(part.statements.length, part.invalid, outbox.report);
+    if (part.invalid !== undefined) transaction.fail(partCount(part), part.invalid, outbox.report);
+    else if (part.packed) transaction.addPacked(part.packed, outbox.report);
     else transaction.add(part.statements, outbox.report);
     if (part.invalid !== undefined || !part.more) this.end(running);
   }
