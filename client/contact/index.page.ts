@@ -9,6 +9,7 @@ import { CHAT_TAB } from '../js/im/imPages.ts';
 import { listen, PageEvent, send } from '../js/pageEvents.ts';
 import type { ContactRecord, TopContactRecord } from '../js/service/contact/contact.ts';
 import { PHOTO_FOLDER } from '../js/service/contact/contactPhotos.ts';
+import { createDirectorySearch } from '../js/service/contact/directorySearch.ts';
 import { virtualList } from '../js/ui/virtualList.ts';
 import { directoryTree, rowsWithActions } from './directoryTree.ts';
 import { ICONS } from './icons.ts';
@@ -97,6 +98,8 @@ export function startContactTab(app: AddressBookApp, parts: ContactTabParts): Co
   const contact = app.service.contact;
   const loginName = currentLoginName(app);
   const actions: PersonActions = personActions(app, { counting: false, loginName });
+  // The search answers from rows held in the page, read once the search box is first used.
+  const directory = createDirectorySearch(app, contact);
   const photoFolder = contact.pathConvertDifferent(PHOTO_FOLDER);
   const photoDirectory = photoFolder.endsWith('/') ? photoFolder : `${photoFolder}/`;
   send(rt.screen, CHAT_TAB, PageEvent.imgPath, { data: photoDirectory });
@@ -158,7 +161,7 @@ export function startContactTab(app: AddressBookApp, parts: ContactTabParts): Co
     let loaded = 0;
     const ask = (done?: () => void) => {
       next = null;
-      contact.getGroupsAndUsersBySearchKey(
+      directory.search(
         text,
         (records) => {
           if (mine === searchSerial) {
@@ -210,6 +213,7 @@ export function startContactTab(app: AddressBookApp, parts: ContactTabParts): Co
     });
   }
 
+  parts.search.addEventListener('ionFocus', () => directory.prepare());
   parts.search.addEventListener('ionInput', (event) => {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
     search(typeof value === 'string' ? value : '');

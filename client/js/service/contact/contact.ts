@@ -21,6 +21,7 @@ import {
 import {
   CONTACT_TABLE,
   type ContactRecord,
+  DIRECTORY_ORDER,
   type GroupMemberRecord,
   PERSONAL_GROUP_TABLE,
   PUBLIC_GROUP_TABLE,
@@ -31,6 +32,7 @@ import {
   type UserInfo,
 } from './contactTables.ts';
 
+import { directoryWritten } from './directorySearch.ts';
 import type { LegacyStaffRecord } from './legacyStaff.ts';
 
 export type { ReloadDone, ReloadOutcome } from './contactReload.ts';
@@ -156,9 +158,6 @@ export const MY_KESHI_TIMEOUT_MS = 20_000;
 
 /** How long the server's group list waits for its answer. */
 export const GROUP_LIST_TIMEOUT_MS = 20_000;
-
-/** Persons before departments, each by weight as text, highest first. */
-const DIRECTORY_ORDER = 'ORDER BY type DESC, weight DESC';
 
 /** A text taken literally inside a LIKE pattern (escape character "\"). */
 export function escapeLike(text: string): string {
@@ -335,7 +334,12 @@ export function createContactService(app: AppCore, layer: RequestLayer): Contact
       }
       const record: Record<string, string | null> = {};
       for (const field of SAVED_FIELDS) record[field] = storedText(user[field]);
-      db.update(CONTACT_TABLE, record, 'id', (rows) => callBack?.(rows ? [] : null));
+      db.update(CONTACT_TABLE, record, 'id', (rows) => {
+        directoryWritten(app.rt?.keyValue);
+        callBack?.(rows ? [] : null);
+      });
+      // Marked at once too, as this page may be gone before the answer.
+      directoryWritten(app.rt?.keyValue);
     },
 
     sendMsg(id, name) {
@@ -349,7 +353,10 @@ export function createContactService(app: AppCore, layer: RequestLayer): Contact
     },
 
     updateAllUserContacts(isPublic, done) {
-      reloadDataSet(app, layer, STAFF_SET, isPublic, done);
+      reloadDataSet(app, layer, STAFF_SET, isPublic, (outcome) => {
+        directoryWritten(app.rt?.keyValue);
+        done(outcome);
+      });
     },
     updatePublicContacts(isPublic, done) {
       reloadDataSet(app, layer, PUBLIC_GROUP_SET, isPublic, done);

@@ -91,6 +91,9 @@ export const PERSONAL_GROUP_TABLE = 'qunzuPersonalInfo';
 export const ALL_GROUP_TABLE = 'qunzuAllInfo';
 export const TOP_CONTACT_TABLE = 'topContacts';
 
+/** Persons before departments, each by weight as text, highest first. */
+export const DIRECTORY_ORDER = 'ORDER BY type DESC, weight DESC';
+
 /** The photo path of a person who has none. */
 export const DEFAULT_PHOTO = '../images/contact/person.png';
 
