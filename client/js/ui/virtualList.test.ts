@@ -4,10 +4,10 @@ import { html } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import { virtualList } from './virtualList.ts';
 
-function setUp(count: number) {
+function setUp(count: number, viewHeight = () => 560) {
   document.body.innerHTML = '<main id="list"></main>';
   const scroller = document.getElementById('list') as HTMLElement;
-  Object.defineProperty(scroller, 'clientHeight', { value: 560 });
+  Object.defineProperty(scroller, 'clientHeight', { get: viewHeight });
   // No layout here: the scrolling height is the list box's.
   Object.defineProperty(scroller, 'scrollHeight', {
     get: () => Number.parseFloat(scroller.querySelector<HTMLElement>('.virtual-list')?.style.height ?? '0'),
@@ -43,6 +43,14 @@ describe('a long list', () => {
     scroller.dispatchEvent(new Event('scroll'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(list.rowElement(7000)?.textContent).toBe('第7000行');
+  });
+
+  it('fills its whole view in the first drawing once a scroller measured while hidden is shown', () => {
+    let height = 0;
+    const { drawn, list } = setUp(0, () => height);
+    height = 560;
+    list.show(100);
+    expect(drawn()).toEqual([...Array(14).keys()]);
   });
 
   it('draws a short list whole and a new count afresh', () => {

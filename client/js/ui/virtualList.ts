@@ -91,6 +91,11 @@ export function virtualList(options: VirtualListOptions): VirtualList {
 
   return {
     show(count) {
+      // A scroller shown again since it was hidden is measured now, so that the first drawing fills its view; left
+      // to its resize observer, the view would be drawn again in the next frame.
+      if (!virtualizer.scrollRect?.height) {
+        virtualizer.scrollRect = { width: scroller.clientWidth, height: scroller.clientHeight };
+      }
       virtualizer.setOptions({ ...virtualizer.options, count });
       virtualizer._willUpdate();
       draw();
