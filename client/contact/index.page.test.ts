@@ -88,12 +88,12 @@ describe('Contacts tab', () => {
     await t.type('ma');
     const names = () => t.shown(t.parts.results);
     const height = () => t.parts.results.querySelector<HTMLElement>('.virtual-list')?.style.height;
-    // The first stretch of 20: the ten rows in view and the eight below them are drawn.
+    // The first stretch of 20: the ten rows in view and the four below them are drawn.
     expect(names()).toEqual(
       many
         .map((p) => p.name)
         .reverse()
-        .slice(0, 18),
+        .slice(0, 14),
     );
     expect(height()).toBe(`${20 * 56}px`);
     const scrollToEnd = async () => {

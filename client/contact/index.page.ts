@@ -117,6 +117,8 @@ export function startContactTab(app: AddressBookApp, parts: ContactTabParts): Co
   const list = virtualList({
     scroller: parts.results,
     rowHeight: RESULT_ROW_HEIGHT,
+    // A margin of four rows: every row drawn anew reads its photo afresh, on each keystroke.
+    overscan: 4,
     drawRow: (index) => {
       // The last row found so far comes near the view: the next ones are asked for (after this drawing).
       if (index === shown.rows.length - 1 && next) queueMicrotask(() => next?.());
