@@ -80,12 +80,34 @@ function localFilesWorker(): Plugin {
   };
 }
 
+/**
+ * The built files whose names carry a hash of their content (scripts, style sheets, fonts, pictures under assets/)
+ * never change under their name, so the browser keeps them for good instead of asking the server about each file
+ * of each page at every start; a new build names its files anew. Pages, the settings file and the local-files
+ * worker keep their fixed names and are asked for each time.
+ */
+function cacheHashedAssets(): Plugin {
+  let prefix = '/assets/';
+  return {
+    name: 'cache-hashed-assets',
+    configResolved(config) {
+      prefix = `${config.base}${config.build.assetsDir}/`;
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.startsWith(prefix)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        next();
+      });
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: '/',
   appType: 'mpa',
   publicDir: resolve(root, 'public'),
-  plugins: [configOverride(), localFilesWorker()],
+  plugins: [configOverride(), localFilesWorker(), cacheHashedAssets()],
   // The client's own resource version, as the runtime reports it before any update was installed.
   define: { __CLIENT_VERSION__: JSON.stringify(pkg.version) },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
