@@ -117,8 +117,8 @@ export class View {
     this.frame = document.createElement('iframe');
     this.frame.className = 'shell-view-frame';
     this.frame.title = this.id;
-    this.element.append(this.frame);
     if (init.refusal) {
+      this.element.append(this.frame);
       container.append(this.element);
       this.fail(init.refusal);
       return;
@@ -133,11 +133,16 @@ export class View {
     container.append(this.element);
   }
 
-  /** Sets the page's address, once: the page starts loading (a background view's, when it is wanted). */
+  /**
+   * Sets the page's address, once: the page starts loading (a background view's, when it is wanted). The frame
+   * enters the box only then, with its address set: a frame in a document without one gets an empty page of its own
+   * made at once, a cost a view that loads later need not pay while the views before it load.
+   */
   load(): void {
     if (this.loading || this.closed || this.failure) return;
     this.loading = true;
     this.frame.src = this.url;
+    this.element.prepend(this.frame);
   }
 
   /** What the shell keeps for the page now in the view; null before it attached and once the view closed. */
