@@ -13,13 +13,14 @@ export function showScrollCues(strip: HTMLElement, frame: HTMLElement): void {
     frame.toggleAttribute('data-more-before', strip.scrollLeft > 1);
     frame.toggleAttribute('data-more-after', beyond > 1);
   };
-  // The strip's entries change their width as they are drawn (a badge comes, a toolkit control hydrates).
+  // The strip's entries change their width as they are drawn (a badge comes, a toolkit control hydrates). An
+  // element observed anew is reported at the next frame, once laid out anyway: measuring it here would have the
+  // browser lay the page out at once, while it is still being built.
   const sizes = new ResizeObserver(update);
   const watchEntries = () => {
     sizes.disconnect();
     sizes.observe(strip);
     for (const entry of strip.children) sizes.observe(entry);
-    update();
   };
   strip.addEventListener('scroll', update, { passive: true });
   new MutationObserver(watchEntries).observe(strip, { childList: true, subtree: true, characterData: true });
