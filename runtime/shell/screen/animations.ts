@@ -65,6 +65,9 @@ export function durationOf(duration: number | undefined): number {
   return typeof duration === 'number' && Number.isFinite(duration) && duration >= 0 ? duration : DEFAULT_DURATION_MS;
 }
 
+/** The show or hide animation running on each view's box. */
+const running = new WeakMap<Element, globalThis.Animation>();
+
 /**
  * Runs the animation on the element; resolves true when it ran to its end (settle has run then), false when a
  * later animation cut it short. The end state is held until settle runs, so a hidden view never flashes back.
@@ -78,15 +81,20 @@ export function animate(
 ): Promise<boolean> {
   const frames = keyframesFor(name, showing);
   const ms = durationOf(duration);
-  for (const running of element.getAnimations()) running.cancel();
+  // The animation still running on the element, kept here: asking the element for its animations would have the
+  // browser bring the whole shell's style up to date at every show and hide.
+  running.get(element)?.cancel();
+  running.delete(element);
   if (!frames || ms === 0 || typeof element.animate !== 'function') {
     settle();
     return Promise.resolve(true);
   }
   const run = element.animate(frames, { duration: ms, easing: 'ease-out', fill: 'forwards' });
+  running.set(element, run);
   return new Promise((resolve) => {
     run.onfinish = () => {
       run.oncancel = null;
+      if (running.get(element) === run) running.delete(element);
       settle();
       run.cancel();
       resolve(true);

@@ -6,8 +6,20 @@
  */
 export type Schedule = (task: () => void) => void;
 
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
+}
+
+/**
+ * A later task ahead of the timers and answers other pages have queued: a page event is one page waiting on
+ * another (the Work tab's first answer on its way to revealing the main frame, say), so it does not queue behind
+ * the loading of every page around it. Where the browser has no task scheduler, a timer.
+ */
 export const nextTask: Schedule = (task) => {
-  setTimeout(task, 0);
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof scheduler?.postTask === 'function') {
+    scheduler.postTask(task, { priority: 'user-blocking' }).catch((error: unknown) => console.error(error));
+  } else setTimeout(task, 0);
 };
 
 export class DeliveryQueue<T> {
