@@ -9,8 +9,29 @@ import { fileAt } from './privateFolders.ts';
 
 declare const self: ServiceWorkerGlobalScope;
 
-self.addEventListener('install', () => {
+/** What the browser's router for a worker takes: the first rule whose condition matches decides. */
+interface RouterRule {
+  condition: { urlPattern: { pathname?: string } };
+  source: 'fetch-event' | 'network';
+}
+
+self.addEventListener('install', (event) => {
   void self.skipWaiting();
+  // Only the local addresses need this worker: every other request (each page, script and style sheet of the
+  // client) goes straight to the network and the browser's cache, without waking the worker and waiting on it.
+  const routes = (event as ExtendableEvent & { addRoutes?: (rules: RouterRule[]) => Promise<void> }).addRoutes;
+  if (typeof routes !== 'function') return;
+  const local = new URL(LOCAL_URL_SEGMENT, self.registration.scope).pathname;
+  event.waitUntil(
+    routes
+      .call(event, [
+        { condition: { urlPattern: { pathname: `${local}*` } }, source: 'fetch-event' },
+        { condition: { urlPattern: {} }, source: 'network' },
+      ])
+      .catch((error: unknown) =>
+        console.warn('local files: requests other than local files still reach the worker', error),
+      ),
+  );
 });
 
 self.addEventListener('activate', (event) => {
