@@ -76,7 +76,7 @@ export function startDutySection(app: App<{ duty: DutyService }>, parts: DutySec
       if (answer.result !== true) return;
       const duty = answerRecord<TodayAndNextDuty>(answer);
       const today = onDutyToday(duty);
-      render(dutyCards(duty), parts.cards);
+      link.draw(() => render(dutyCards(duty), parts.cards));
       link.card('duty', '值班', today === true ? duty : null);
       if (today !== null) link.badge(1, 'duty');
     },

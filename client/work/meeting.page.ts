@@ -46,7 +46,7 @@ export function startMeetingSection(
     (answer) => {
       if (answer.result !== true) return;
       const meetings = answerRows<MeetingRow>(answer);
-      render(html`${meetings.map(card)}`, parts.cards);
+      link.draw(() => render(html`${meetings.map(card)}`, parts.cards));
       link.card('meeting', '会议', meetings);
       link.badge(Number(answer.count ?? 0), 'meeting');
     },

@@ -64,7 +64,7 @@ export function startNoticeSection(app: App<{ cms: CmsService }>, parts: NoticeS
       setTimeout(() => app.service.cms.getNewCms(query, done, fail), NOTICE_REQUEST_DELAY_MS);
     },
     onPage({ kind, page, answer, rows }) {
-      render(html`${rows.map((notice) => entry(notice, open))}`, parts.rows);
+      link.draw(() => render(html`${rows.map((notice) => entry(notice, open))}`, parts.rows));
       if (kind === 'refresh' || page === 1) {
         link.card('cms', '公告', answerRows(answer));
         link.badge(Number(answer.notReadCount ?? 0), 'notice');

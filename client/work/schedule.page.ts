@@ -61,7 +61,7 @@ export function startScheduleSection(
     (answer) => {
       if (answer.result !== true) return;
       const plans = answerRows<PlanRecord>(answer);
-      render(html`${plans.map(card)}`, parts.cards);
+      link.draw(() => render(html`${plans.map(card)}`, parts.cards));
       link.card('schedule', '日程', plans);
       link.badge(Number(answer.count ?? 0), 'schedule');
     },

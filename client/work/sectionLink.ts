@@ -2,7 +2,8 @@
  * What every Work section does for the Work frame: it reads its position `index`, passes its accepted swipes on as
  * "swipe_event", sends the load signal "work_loaded_num" to its parent, reports its tab's count with
  * "allwork_num_event", hands its list to the overview card with "allworkEvent" and reloads on "refreshList".
- * It also scrolls back to its top when the frame asks (a double tap on the frame's tab strip).
+ * It also scrolls back to its top when the frame asks (a double tap on the frame's tab strip), and draws its rows
+ * once it is seen (see `draw`).
  */
 import type { Runtime } from '../../runtime/api/index.ts';
 import { listen, PageEvent, send } from '../js/pageEvents.ts';
@@ -28,7 +29,17 @@ export interface SectionLink {
   badge(num: number | undefined, divName: string): void;
   card(workTypeId: string, workType: string, dataList: unknown): void;
   onRefresh(listener: () => void): void;
+  /**
+   * Draws the section's rows: at once while the section is on screen; while it is hidden, once the thread is idle
+   * or the frame shows it, whichever comes first. Behind the login screen the section on screen and the main frame's
+   * reveal then go first, and the hidden sections' counts and cards still go out with their answers. Each drawing
+   * draws the whole list, so only the last one waiting is drawn.
+   */
+  draw(drawing: () => void): void;
 }
+
+/** The longest a hidden section's rows wait for an idle moment. */
+export const HIDDEN_DRAW_WAIT_MS = 2000;
 
 export interface SectionLinkParts {
   /** Where the section's swipes are made. */
@@ -50,6 +61,16 @@ export function linkSection(rt: Runtime, parts: SectionLinkParts): SectionLink {
   });
   if (parts.content) listenScrollToTop(rt, parts.content);
 
+  let waiting: (() => void) | null = null;
+  const drawWaiting = () => {
+    const drawing = waiting;
+    waiting = null;
+    drawing?.();
+  };
+  // The frame shows a section and then tells it "refreshList"; the rows are there before the answer to that comes.
+  listen(rt.screen, PageEvent.refreshList, drawWaiting);
+  rt.screen.onShown(drawWaiting);
+
   return {
     index,
     loaded() {
@@ -62,5 +83,21 @@ export function linkSection(rt: Runtime, parts: SectionLinkParts): SectionLink {
     onRefresh(listener) {
       listen(rt.screen, PageEvent.refreshList, () => listener());
     },
+    draw(drawing) {
+      if (rt.screen.self().isVisible()) {
+        waiting = null;
+        drawing();
+        return;
+      }
+      const first = waiting === null;
+      waiting = drawing;
+      if (first) whenIdle(drawWaiting);
+    },
   };
+}
+
+/** Runs the task once the thread is idle, or after HIDDEN_DRAW_WAIT_MS at the latest. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: HIDDEN_DRAW_WAIT_MS });
+  else setTimeout(task, 0);
 }

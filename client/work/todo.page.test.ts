@@ -1,12 +1,42 @@
 // @vitest-environment happy-dom
 // The to-do section on the memory runtime, behind a stub of the OA server.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageEvent } from '../js/pageEvents.ts';
 import { harness, NOT_TEXT, paged, row } from './testing/sectionHarness.ts';
 import { sevenDays, startTodoSection } from './todo.page.ts';
 import { OVERVIEW_ID, WORK_FRAME_ID } from './workSections.ts';
 
 describe('to-do section', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('hidden behind another section, reports its count and card with the answer and draws its rows once seen', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    const items = [row(), row({ workType: 'done' }), row()];
+    const h = harness('../work/todo.html', paged([items]), {}, { shown: false });
+    startTodoSection(h.app, { rows: h.rows, view: h.view, swipeArea: document.body });
+    await h.settle();
+    expect(h.control.firedAt(WORK_FRAME_ID).map((fired) => fired.payload)).toEqual([{ num: 2, divName: 'todo' }, {}]);
+    expect(h.control.firedAt(OVERVIEW_ID)).toHaveLength(1);
+    expect(h.entries()).toHaveLength(0);
+
+    // Shown by the frame, which then says "refreshList": the rows are there before that reload is answered.
+    h.control.fire(PageEvent.refreshList);
+    await h.control.settle();
+    expect(h.entries()).toHaveLength(3);
+    expect(h.sent()).toHaveLength(2);
+
+    // Left alone, a hidden section draws when the thread is idle.
+    const quiet = harness('../work/todo.html', paged([items]), {}, { shown: false });
+    startTodoSection(quiet.app, { rows: quiet.rows, view: quiet.view, swipeArea: document.body });
+    await quiet.settle();
+    expect(quiet.entries()).toHaveLength(0);
+    for (const task of idle.splice(0)) task();
+    expect(quiet.entries()).toHaveLength(3);
+  });
+
   it('asks for the last seven days page by page and draws each entry as its kind', async () => {
     const competing = row({ status: '0', pressAble: true, businessTitle: '内科-关于体检的通知-发文' });
     const plain = row({ businessTitle: '没有分隔的标题' });

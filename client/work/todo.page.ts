@@ -76,7 +76,8 @@ export function startTodoSection(app: App<{ business: BusinessService }>, parts:
   const todoSet = new DistinctRecords<WorkItemRow>();
 
   const open = (row: WorkItemRow) => openDocument(app, documentInfo(row), DOCUMENT_URL);
-  const draw = (rows: readonly WorkItemRow[]) => render(html`${rows.map((row) => entry(row, open))}`, parts.rows);
+  const draw = (rows: readonly WorkItemRow[]) =>
+    link.draw(() => render(html`${rows.map((row) => entry(row, open))}`, parts.rows));
   const collect = (rows: readonly WorkItemRow[]) => {
     for (const row of rows) if (isToDo(row)) todoSet.add(row);
   };

@@ -68,7 +68,7 @@ export function startToReadSection(app: App<{ business: BusinessService }>, part
   const open = (entry: ToReadEntry) =>
     openDocument(app, documentInfo(entry.row, { roleName: openingRole(entry) }), DOCUMENT_URL);
   const draw = (entries: readonly ToReadEntry[]) =>
-    render(html`${entries.map((entry) => entryView(entry, open))}`, parts.rows);
+    link.draw(() => render(html`${entries.map((entry) => entryView(entry, open))}`, parts.rows));
 
   const list = createPagedList<ToReadEntry>({
     pageRange: TOREAD_PAGE_RANGE,

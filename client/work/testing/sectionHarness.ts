@@ -18,7 +18,13 @@ type Fields = Record<string, string>;
 /** Answers a request's form fields; a promise answers when it resolves; 'drop' fails on the network. */
 export type Server = (fields: Fields) => ServerAnswer | Promise<ServerAnswer> | 'drop';
 
-export function harness(id: string, server: Server, settings: Record<string, DeploymentValue> = {}) {
+/** `shown`: whether the section is the one on screen (true unless set). */
+export function harness(
+  id: string,
+  server: Server,
+  settings: Record<string, DeploymentValue> = {},
+  { shown = true }: { shown?: boolean } = {},
+) {
   const http = createMemoryHttp(async (request) => {
     const answer = await server(Object.fromEntries(request.fields));
     if (answer === 'drop') return { kind: 'failure', reason: 'network', message: 'connection dropped' };
@@ -27,6 +33,7 @@ export function harness(id: string, server: Server, settings: Record<string, Dep
   const { runtime, control } = createMemoryRuntime({
     id,
     extras: { index: 1 },
+    shown,
     http: http.http,
     deploymentSettings: { oaServerIp: 'localhost', oaServerPort: '10001', ...settings },
   });
