@@ -33,7 +33,7 @@ export function directoryWritten(keyValue: KeyValueStore | undefined): void {
 }
 
 /** Lower case as the database's LIKE folds letters (ASCII only), so the held rows match as the statement does. */
-export function foldLatin(text: string): string {
+function foldLatin(text: string): string {
   return text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
 }
 
