@@ -18,8 +18,6 @@ import type { ResultTopic } from './voteResults.ts';
 
 Chart.register(BarController, BarElement, CategoryScale, LinearScale);
 
-/** The chart area's height, in pixels. */
-export const CHART_HEIGHT = 240;
 export const CHART_MARGINS = { left: 35, right: 10, top: 30, bottom: 25 } as const;
 
 const BAR_COLOUR = '#1a6dc2';

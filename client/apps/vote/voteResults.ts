@@ -7,6 +7,9 @@
 import type { VoteResult } from '../../js/service/vote.ts';
 import { displayText } from '../../js/ui/displayText.ts';
 
+/** The chart area's height, in pixels. */
+export const CHART_HEIGHT = 240;
+
 /** The kind of a free-text topic. */
 export const FREE_TEXT_KIND = 3;
 

@@ -16,7 +16,7 @@ const RESULT = {
   vitemnum: [5, 2, 1, 3, 7],
 };
 
-function openResult(stub: Stub) {
+function openResult(stub: Stub, chartCode: () => Promise<void> = () => Promise.resolve()) {
   const page = openPage({
     id: 'vote_result',
     file: 'apps/vote/vote_result.html',
@@ -28,7 +28,10 @@ function openResult(stub: Stub) {
     header: page.el('result-header'),
     back: page.el('result-back'),
     topics: page.el('result-topics'),
-    drawChart: (canvas, topic) => drawn.push([canvas, topic]),
+    drawChart: (canvas, topic) =>
+      chartCode().then(() => {
+        drawn.push([canvas, topic]);
+      }),
   });
   return { ...page, drawn };
 }
@@ -64,6 +67,31 @@ describe('the vote results', () => {
     expect(page.control.lastToast()).toBe(text);
     expect(page.waiting()).toEqual([]);
     expect(page.drawn).toEqual([]);
+  });
+
+  it('keeps the wait until the chart code has come, and says so when it cannot come', async () => {
+    let arrive = () => {};
+    const code = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const late = openResult(
+      () => ({ result: true, dataList: RESULT }),
+      () => code,
+    );
+    await late.settle();
+    expect(late.waiting()).toEqual([{ title: '', lock: true, open: true }]);
+    arrive();
+    await late.settle();
+    expect(late.drawn).toHaveLength(2);
+    expect(late.waiting()).toEqual([]);
+
+    const missing = openResult(
+      () => ({ result: true, dataList: RESULT }),
+      () => Promise.reject(new Error('offline')),
+    );
+    await missing.settle();
+    expect(missing.control.lastToast()).toBe(RESULT_FAILED_TEXT);
+    expect(missing.waiting()).toEqual([]);
   });
 
   it('draws bars with their counts, whole numbers from zero, in the margins, and says the counts in words', () => {

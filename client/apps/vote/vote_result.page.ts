@@ -7,8 +7,7 @@ import { type App, requireRuntime } from '../../js/app/app.ts';
 import { answerRecord } from '../../js/request/serverAnswer.ts';
 import type { VoteResult, VoteService } from '../../js/service/vote.ts';
 import { displayText } from '../../js/ui/displayText.ts';
-import { CHART_HEIGHT } from './voteChart.ts';
-import { chartedTopics, type ResultTopic, topicLabel } from './voteResults.ts';
+import { CHART_HEIGHT, chartedTopics, type ResultTopic, topicLabel } from './voteResults.ts';
 
 export const RESULT_FAILED_TEXT = '投票结果加载失败，请稍后重试';
 
@@ -16,8 +15,8 @@ export interface VoteResultParts {
   header: HTMLElement;
   back: HTMLElement;
   topics: HTMLElement;
-  /** Draws a topic's chart into its canvas. */
-  drawChart(canvas: HTMLCanvasElement, topic: ResultTopic): void;
+  /** Draws a topic's chart into its canvas; settles once it is drawn (the chart code may still be loading). */
+  drawChart(canvas: HTMLCanvasElement, topic: ResultTopic): Promise<void> | void;
 }
 
 export function startVoteResult(app: App<{ vote: VoteService }>, parts: VoteResultParts): void {
@@ -49,10 +48,13 @@ export function startVoteResult(app: App<{ vote: VoteService }>, parts: VoteResu
         )}`,
         parts.topics,
       );
-      parts.topics.querySelectorAll('canvas').forEach((canvas, i) => {
-        parts.drawChart(canvas, topics[i]);
-      });
-      waiting.close();
+      const charts = [...parts.topics.querySelectorAll('canvas')].map((canvas, i) =>
+        parts.drawChart(canvas, topics[i]),
+      );
+      Promise.all(charts).then(
+        () => waiting.close(),
+        () => failed(RESULT_FAILED_TEXT),
+      );
     },
     (failure) => failed(failure.message),
   );
