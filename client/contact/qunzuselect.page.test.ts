@@ -33,6 +33,8 @@ async function openSelector(answer: ServerAnswer | 'drop', withDirectory = true)
     letters: el('letters'),
     empty: el('empty'),
   });
+  // The page loads its pinyin initials on its own; here they are waited for as a module, then the page settles.
+  await import('./makePy.ts');
   await page.settle();
   const rows = (name: string) =>
     [...el('list').querySelectorAll<HTMLElement>('.pick-row')].filter((row) => row.textContent?.includes(name));

@@ -11,7 +11,6 @@ import { answerRows } from '../js/request/serverAnswer.ts';
 import type { GroupMemberRecord } from '../js/service/contact/contact.ts';
 import { displayText } from '../js/ui/displayText.ts';
 import { IndexedList, type IndexedListParts, type IndexedSection } from '../js/ui/indexedList.ts';
-import { makePy } from './makePy.ts';
 import { type AddressBookApp, memberPhoto, type PersonRowData, personOfMember } from './personRow.ts';
 import { PICKER_FRAME_ID } from './pickerPages.ts';
 import { tickRow } from './tickRowView.ts';
@@ -28,12 +27,13 @@ interface MemberRow {
 export function sectionsOf(
   members: readonly GroupMemberRecord[],
   rowOf: (member: GroupMemberRecord) => MemberRow,
+  initialsOf: (text: string) => string,
 ): IndexedSection<MemberRow>[] {
   const sections: Array<{ title: string; letter: string; rows: MemberRow[] }> = [];
   let previous: string | null = null;
   for (const member of members) {
     const title = displayText(member.qunzuming);
-    if (title !== previous) sections.push({ title, letter: makePy(title).charAt(0).toUpperCase(), rows: [] });
+    if (title !== previous) sections.push({ title, letter: initialsOf(title).charAt(0).toUpperCase(), rows: [] });
     previous = title;
     sections[sections.length - 1].rows.push(rowOf(member));
   }
@@ -69,16 +69,34 @@ export function startGroupSelector(app: AddressBookApp, parts: IndexedListParts)
   let pinyin: Map<string, string> | undefined;
   /** Undefined until the server answered; null when it failed. */
   let members: GroupMemberRecord[] | null | undefined;
+  let initialsOf: ((text: string) => string) | undefined;
   const drawWhenBoth = () => {
-    if (!pinyin || !members) return;
+    if (!pinyin || !members || !initialsOf) return;
     const lookup = pinyin;
     list.show(
-      sectionsOf(members, (member) => ({
-        person: personOfMember(member, memberPhoto(contact, member)),
-        tags: lookup.get(displayText(member.userid)) ?? '',
-      })),
+      sectionsOf(
+        members,
+        (member) => ({
+          person: personOfMember(member, memberPhoto(contact, member)),
+          tags: lookup.get(displayText(member.userid)) ?? '',
+        }),
+        initialsOf,
+      ),
     );
   };
+  // The pinyin dictionary behind the index letters loads beside the two lookups rather than ahead of them.
+  import('./makePy.ts').then(
+    ({ makePy }) => {
+      initialsOf = makePy;
+      drawWhenBoth();
+    },
+    (error: unknown) => {
+      // Without it the groups are still listed, each under its own first character.
+      console.warn('group selector: the pinyin initials could not be loaded', error);
+      initialsOf = (text) => text;
+      drawWhenBoth();
+    },
+  );
   contact.getPinYinByUserId((lookup) => {
     pinyin = lookup ?? new Map();
     drawWhenBoth();
